@@ -1,0 +1,56 @@
+import '@fontsource/golos-text/latin-400.css';
+import '@fontsource/golos-text/latin-500.css';
+import '@fontsource/golos-text/latin-600.css';
+import '@fontsource/golos-text/latin-700.css';
+import '@fontsource/source-code-pro/latin-400.css';
+import './shell/global.css';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { crashReporter } from './platform/crashReporter';
+import { _AppRoot, createAppNavigator } from './shell/AppRoot';
+import { AppTheme } from './shell/theme/AppTheme';
+
+async function main(): Promise<void> {
+  // 1. The platform binding: the page's root element.
+  const container = document.getElementById('root');
+  if (!container) throw new Error('No #root element');
+
+  // 2. The crash reporter. It must never keep the app from starting.
+  try {
+    await crashReporter.init();
+  } catch (error) {
+    console.warn('Crash reporter failed to start', error);
+  }
+
+  // 3. Errors the UI reports while rendering are fatal UI errors.
+  const root = createRoot(container, {
+    onUncaughtError: (error, info) => crashReporter.recordFatalUiError(error, info.componentStack),
+  });
+
+  // 4. Uncaught asynchronous errors: recorded as fatal, then treated as handled.
+  window.addEventListener('error', (event) => {
+    crashReporter.recordError(event.error ?? event.message, undefined, true);
+    event.preventDefault();
+  });
+  window.addEventListener('unhandledrejection', (event) => {
+    crashReporter.recordError(event.reason, undefined, true);
+    event.preventDefault();
+  });
+
+  // 5. The stored theme mode.
+  try {
+    await AppTheme.load();
+  } catch (error) {
+    console.warn('Could not read the theme mode', error);
+  }
+
+  // 6. The root view.
+  const nav = createAppNavigator();
+  root.render(
+    <StrictMode>
+      <_AppRoot nav={nav} />
+    </StrictMode>,
+  );
+}
+
+void main();

@@ -1,0 +1,154 @@
+import { AppEndpoints } from './endpoints';
+import { readToken } from './secureStore';
+
+/** How a request failed, in the order callers test them. */
+export type FailureKind = 'timeout' | 'connection' | 'tls' | 'other';
+
+export class RequestFailure extends Error {
+  override readonly name = 'RequestFailure';
+  constructor(
+    readonly kind: FailureKind,
+    message: string,
+    options?: { cause?: unknown },
+  ) {
+    super(message, options);
+  }
+}
+
+export const DEFAULT_TIMEOUT_MS = 8_000;
+export const UPDATE_CHECK_TIMEOUT_MS = 10_000;
+
+export interface RequestOptions {
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  /** Starts with "/"; appended to the base URL. */
+  path: string;
+  /** Sends "Authorization: Bearer <token>". A string is used as the token; true reads the stored one. */
+  auth?: boolean | string;
+  /** A JSON object sent as the body. */
+  body?: Record<string, unknown>;
+  /** Overrides the Content-Type (some calls send it without a body, some add a charset). */
+  contentType?: string;
+  timeoutMs?: number;
+  baseUrl?: string;
+}
+
+export interface HttpAnswer {
+  readonly status: number;
+  readonly text: string;
+  readonly ok: boolean;
+  /** The body as JSON; a body that is not JSON is an "other" failure. */
+  json(): unknown;
+  /** The body as a JSON object, or an empty object when it is anything else. */
+  jsonObjectOrEmpty(): Record<string, unknown>;
+}
+
+/** Thrown by `sendRequest` when `auth: true` finds no token stored. */
+export class NoTokenError extends Error {
+  override readonly name = 'NoTokenError';
+  constructor() {
+    super('No token stored');
+  }
+}
+
+function makeAnswer(status: number, text: string): HttpAnswer {
+  return {
+    status,
+    text,
+    ok: status === 200,
+    json() {
+      try {
+        return JSON.parse(text) as unknown;
+      } catch (cause) {
+        throw new RequestFailure('other', 'Answer is not JSON', { cause });
+      }
+    },
+    jsonObjectOrEmpty() {
+      try {
+        const value: unknown = JSON.parse(text);
+        return isPlainObject(value) ? value : {};
+      } catch {
+        return {};
+      }
+    },
+  };
+}
+
+export function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Tells a time-out, a failed connection and a failed TLS handshake apart from the rest. */
+export function classifyFailure(error: unknown): FailureKind {
+  if (error instanceof RequestFailure) return error.kind;
+  if (
+    error instanceof DOMException &&
+    (error.name === 'TimeoutError' || error.name === 'AbortError')
+  ) {
+    return 'timeout';
+  }
+  if (error instanceof TypeError) {
+    // Browsers say only "Failed to fetch"; Node's fetch carries the socket error as the cause.
+    const code = causeCode(error);
+    if (code && /SSL|TLS|CERT|EPROTO/i.test(code)) return 'tls';
+    if (code && /^HPE_/.test(code)) return 'other';
+    return 'connection';
+  }
+  return 'other';
+}
+
+function causeCode(error: Error): string | undefined {
+  let cause: unknown = error.cause;
+  for (let depth = 0; depth < 4 && cause; depth++) {
+    if (typeof cause === 'object' && cause !== null) {
+      const c = cause as { code?: unknown; cause?: unknown; message?: unknown };
+      if (typeof c.code === 'string') return c.code;
+      cause = c.cause;
+    } else break;
+  }
+  return undefined;
+}
+
+/**
+ * Sends one request under the rules every server call shares: base URL + path, JSON body,
+ * bearer token, a time limit covering the whole answer. Any status is returned as an answer
+ * (only 200 is `ok`); a failure to get an answer throws a classified `RequestFailure`.
+ */
+export async function sendRequest(options: RequestOptions): Promise<HttpAnswer> {
+  const headers: Record<string, string> = {};
+  if (options.auth !== undefined && options.auth !== false) {
+    const token = typeof options.auth === 'string' ? options.auth : await readToken();
+    if (token === null) throw new NoTokenError();
+    headers['Authorization'] = 'Bearer ' + token;
+  }
+  if (options.contentType !== undefined) headers['Content-Type'] = options.contentType;
+  else if (options.body !== undefined) headers['Content-Type'] = 'application/json';
+
+  const url = (options.baseUrl ?? AppEndpoints.baseUrl) + options.path;
+  const timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+  const signal = AbortSignal.timeout(timeoutMs);
+  try {
+    const init: RequestInit = { method: options.method, headers, signal };
+    if (options.body !== undefined) init.body = JSON.stringify(options.body);
+    const response = await fetch(url, init);
+    const text = await response.text();
+    return makeAnswer(response.status, text);
+  } catch (error) {
+    if (error instanceof NoTokenError) throw error;
+    const kind = signal.aborted ? 'timeout' : classifyFailure(error);
+    throw new RequestFailure(kind, describe(kind, error), { cause: error });
+  }
+}
+
+function describe(kind: FailureKind, error: unknown): string {
+  const detail = error instanceof Error ? error.message : String(error);
+  switch (kind) {
+    case 'timeout':
+      return 'Timed out: no complete answer within the time limit';
+    case 'connection':
+      return 'Connection failed: ' + detail;
+    case 'tls':
+      return 'Secure connection failed: ' + detail;
+    default:
+      return detail;
+  }
+}

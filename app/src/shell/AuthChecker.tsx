@@ -1,0 +1,95 @@
+import { Box, CircularProgress } from '@mui/material';
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { AppEndpoints } from '../platform/endpoints';
+import { isPlainObject, sendRequest } from '../platform/http';
+import { getPreferences } from '../platform/preferences';
+import { deleteToken, readToken } from '../platform/secureStore';
+import { session } from '../platform/session';
+import { AGE_GATE_KEY, AgeGateScreen } from './AgeGateScreen';
+import { useScreen } from './navigator';
+
+const LoginScreen = lazy(() => import('../accounts/LoginScreen'));
+const Homescreen = lazy(() => import('../home/Homescreen'));
+
+export interface GateResult {
+  readonly ageGateShown: boolean;
+  readonly signedIn: boolean;
+}
+
+const NOT_PASSED: GateResult = { ageGateShown: false, signedIn: false };
+
+/** True when the stored token is accepted by the server's "/user"; sets the current user id. */
+export async function _checkAuthStatus(baseUrl: string = AppEndpoints.baseUrl): Promise<boolean> {
+  try {
+    const token = await readToken();
+    if (token === null) return false;
+    const answer = await sendRequest({ method: 'GET', path: '/user', auth: token, baseUrl });
+    if (answer.status === 200) {
+      const body = answer.json();
+      const userId = isPlainObject(body) ? body['userId'] : undefined;
+      session.currentUserId = typeof userId === 'string' ? userId : null;
+      return true;
+    }
+    if (answer.status === 401) {
+      await deleteToken();
+    }
+    return false;
+  } catch {
+    // Time-out, no connection, a body that is not JSON: the token stays for the next start.
+    return false;
+  }
+}
+
+export async function _checkInitialState(
+  baseUrl: string = AppEndpoints.baseUrl,
+): Promise<GateResult> {
+  const prefs = await getPreferences();
+  if ((await prefs.getBool(AGE_GATE_KEY)) !== true) return NOT_PASSED;
+  return { ageGateShown: true, signedIn: await _checkAuthStatus(baseUrl) };
+}
+
+export function Waiting() {
+  return (
+    <Box
+      sx={{
+        minHeight: '100dvh',
+        display: 'grid',
+        placeItems: 'center',
+        bgcolor: 'background.default',
+      }}
+    >
+      <CircularProgress aria-label="Laddar" />
+    </Box>
+  );
+}
+
+type Pending = { state: 'pending' } | { state: 'done'; result: GateResult };
+
+/** The first screen of every start: age question, then login or home. */
+export function AuthChecker() {
+  const { isShown } = useScreen();
+  const [baseUrl] = useState(() => AppEndpoints.baseUrl);
+  const [run, setRun] = useState(0);
+  const [status, setStatus] = useState<Pending>({ state: 'pending' });
+
+  useEffect(() => {
+    let current = true;
+    setStatus({ state: 'pending' });
+    _checkInitialState(baseUrl).then(
+      (result) => {
+        if (current && isShown()) setStatus({ state: 'done', result });
+      },
+      () => {
+        if (current && isShown()) setStatus({ state: 'done', result: NOT_PASSED });
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [run, baseUrl, isShown]);
+
+  if (status.state === 'pending') return <Waiting />;
+  const { ageGateShown, signedIn } = status.result;
+  if (!ageGateShown) return <AgeGateScreen onProceed={() => setRun((n) => n + 1)} />;
+  return <Suspense fallback={<Waiting />}>{signedIn ? <Homescreen /> : <LoginScreen />}</Suspense>;
+}

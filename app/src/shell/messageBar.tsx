@@ -1,0 +1,99 @@
+import { Snackbar, SnackbarContent } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { useEffect, useSyncExternalStore } from 'react';
+
+export type MessageColor = 'error' | 'success' | 'warning' | 'default';
+
+export interface Message {
+  readonly id: number;
+  readonly text: string;
+  readonly color: MessageColor;
+  readonly durationMs: number;
+}
+
+export const MESSAGE_DURATION_MS = 4000;
+
+/**
+ * The one-line message at the bottom of the screen. Messages queue: a new one waits until the
+ * current one has had its time, unless the caller hides the current one first. It lives above
+ * the navigator, so a message stays visible when the screen under it changes.
+ */
+class MessageBarStore {
+  private queue: readonly Message[] = [];
+  private nextId = 1;
+  private readonly listeners = new Set<() => void>();
+
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getSnapshot = (): Message | null => this.queue[0] ?? null;
+
+  show(text: string, color: MessageColor = 'default', durationMs = MESSAGE_DURATION_MS): void {
+    this.set([...this.queue, { id: this.nextId++, text, color, durationMs }]);
+  }
+
+  /** Hides the message that is showing, if any; the next queued one follows. */
+  hideCurrent(): void {
+    if (this.queue.length > 0) this.set(this.queue.slice(1));
+  }
+
+  /** Closes the message with this id if it is still the one showing. */
+  dismiss(id: number): void {
+    if (this.queue[0]?.id === id) this.hideCurrent();
+  }
+
+  clearForTesting(): void {
+    this.set([]);
+  }
+
+  private set(next: readonly Message[]): void {
+    this.queue = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export const messageBar = new MessageBarStore();
+
+export function showMessage(text: string, color: MessageColor = 'default'): void {
+  messageBar.show(text, color);
+}
+
+export function hideCurrentMessage(): void {
+  messageBar.hideCurrent();
+}
+
+export function MessageBarHost() {
+  const message = useSyncExternalStore(messageBar.subscribe, messageBar.getSnapshot);
+  const theme = useTheme();
+
+  useEffect(() => {
+    if (!message) return;
+    const timer = setTimeout(() => messageBar.dismiss(message.id), message.durationMs);
+    return () => clearTimeout(timer);
+  }, [message]);
+
+  const colors: Record<MessageColor, { bg: string; fg: string } | null> = {
+    error: { bg: '#c62828', fg: '#ffffff' },
+    success: { bg: '#2e7d32', fg: '#ffffff' },
+    warning: { bg: '#ef6c00', fg: '#ffffff' },
+    default: { bg: theme.scheme.inverseSurface, fg: theme.scheme.inverseOnSurface },
+  };
+  const color = message ? colors[message.color] : null;
+
+  return (
+    <Snackbar
+      key={message?.id}
+      open={message !== null}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+    >
+      <SnackbarContent
+        role="status"
+        data-color={message?.color}
+        message={message?.text}
+        sx={{ bgcolor: color?.bg, color: color?.fg, width: '100%', fontSize: 15 }}
+      />
+    </Snackbar>
+  );
+}

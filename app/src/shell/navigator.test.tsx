@@ -1,0 +1,143 @@
+import { act, render, screen } from '@testing-library/react';
+import { useEffect, useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { NavigatorController, NavigatorView, useScreen } from './navigator';
+
+function Page({ name }: { name: string }) {
+  const [ticks, setTicks] = useState(0);
+  return (
+    <button type="button" onClick={() => setTicks((t) => t + 1)}>
+      {name} {ticks}
+    </button>
+  );
+}
+
+const routes = [
+  { path: '/', build: () => <Page name="root" /> },
+  { path: '/login', build: () => <Page name="login" /> },
+  { path: '/reset', build: () => <Page name="reset" /> },
+];
+
+function setup(useHistory = false) {
+  const nav = new NavigatorController(routes, { basePath: '/app/', useHistory });
+  nav.go('/');
+  render(<NavigatorView nav={nav} />);
+  return nav;
+}
+
+function visible(): string[] {
+  return screen
+    .queryAllByRole('button')
+    .map((b) => b.textContent ?? '')
+    .filter(Boolean);
+}
+
+describe('NavigatorController', () => {
+  it('go replaces the stack, push stacks a route and pop returns to it', () => {
+    const nav = setup();
+    act(() => nav.go('/login'));
+    act(() => void nav.push('/reset'));
+    expect(nav.depth).toBe(2);
+    expect(visible()).toEqual(['reset 0']);
+    act(() => nav.pop());
+    expect(visible()).toEqual(['login 0']);
+    act(() => nav.go('/'));
+    expect(nav.depth).toBe(1);
+    expect(visible()).toEqual(['root 0']);
+  });
+
+  it('keeps the screen below mounted with its state while another is on top', () => {
+    const nav = setup();
+    act(() => screen.getByRole('button').click());
+    act(() => void nav.pushScreen(<Page name="menu" />));
+    expect(visible()).toEqual(['menu 0']);
+    act(() => nav.pop());
+    expect(visible()).toEqual(['root 1']);
+  });
+
+  it('resolves a pushed screen with the result it is closed with', async () => {
+    const nav = setup();
+    let closed: Promise<string | undefined> = Promise.resolve(undefined);
+    act(() => {
+      closed = nav.pushScreen<string>(<Page name="quiz" />);
+    });
+    act(() => nav.pop('done'));
+    await expect(closed).resolves.toBe('done');
+  });
+
+  it('resolves every screen that go removes', async () => {
+    const nav = setup();
+    let a: Promise<unknown> = Promise.resolve('x');
+    act(() => {
+      a = nav.pushScreen(<Page name="a" />);
+    });
+    act(() => nav.go('/login'));
+    await expect(a).resolves.toBeUndefined();
+  });
+
+  it('back closes the top dialog before the screen under it, and never the last screen', async () => {
+    const nav = setup();
+    act(() => void nav.pushScreen(<Page name="menu" />));
+    let dialog: Promise<unknown> = Promise.resolve('x');
+    act(() => {
+      dialog = nav.showDialog(() => <Page name="dialog" />);
+    });
+    expect(screen.getByRole('dialog')).toBeTruthy();
+    act(() => nav.back());
+    await expect(dialog).resolves.toBeUndefined();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(visible()).toEqual(['menu 0']);
+    act(() => nav.back());
+    act(() => nav.back());
+    expect(visible()).toEqual(['root 0']);
+  });
+
+  it('keeps a dialog that may not be dismissed on back', () => {
+    const nav = setup();
+    act(() => void nav.showDialog(() => <Page name="busy" />, { dismissible: false }));
+    act(() => nav.back());
+    expect(screen.getByRole('dialog')).toBeTruthy();
+  });
+
+  it('tells a closed screen that it is no longer shown', () => {
+    const nav = setup();
+    const seen: boolean[] = [];
+    let check: () => boolean = () => true;
+    function Probe() {
+      const { isShown } = useScreen();
+      useEffect(() => {
+        check = isShown;
+      }, [isShown]);
+      return <Page name="probe" />;
+    }
+    act(() => void nav.pushScreen(<Probe />));
+    seen.push(check());
+    act(() => nav.pop());
+    seen.push(check());
+    expect(seen).toEqual([true, false]);
+  });
+});
+
+describe('NavigatorController with browser history', () => {
+  async function historySettled() {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+  }
+
+  it('the browser back button closes the top screen', async () => {
+    const nav = setup(true);
+    const detach = nav.attachHistory();
+    act(() => nav.go('/login'));
+    await historySettled();
+    expect(location.pathname).toBe('/app/login');
+    act(() => void nav.push('/reset'));
+    await historySettled();
+    expect(location.pathname).toBe('/app/reset');
+    act(() => history.back());
+    await historySettled();
+    expect(visible()).toEqual(['login 0']);
+    expect(location.pathname).toBe('/app/login');
+    detach();
+  });
+});

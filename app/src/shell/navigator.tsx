@@ -1,0 +1,371 @@
+import { Dialog } from '@mui/material';
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+
+export interface RouteDef {
+  readonly path: string;
+  readonly build: () => ReactNode;
+}
+
+interface Entry {
+  readonly id: number;
+  readonly kind: 'screen' | 'dialog';
+  readonly path: string | null;
+  readonly element: ReactNode;
+  readonly dismissible: boolean;
+  readonly fullScreen: boolean;
+  readonly resolve: (result: unknown) => void;
+}
+
+export interface DialogOptions {
+  /** Whether a tap outside or the back action closes it (default true). */
+  dismissible?: boolean;
+  fullScreen?: boolean;
+}
+
+type DialogRender<T> = (close: (result?: T) => void) => ReactNode;
+
+interface HistoryState {
+  sxDepth: number;
+}
+
+function isHistoryState(value: unknown): value is HistoryState {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as HistoryState).sxDepth === 'number'
+  );
+}
+
+/**
+ * The stack of screens and dialogs. `go` replaces the whole stack, `push` stacks a route,
+ * `pushScreen` and `showDialog` stack an element and resolve when it closes, `pop` closes the
+ * top. The browser's history follows the stack, so the browser's back (and Android's back
+ * button) closes the top dialog or screen.
+ */
+export class NavigatorController {
+  private stack: readonly Entry[] = [];
+  private nextId = 1;
+  private readonly listeners = new Set<() => void>();
+  private historyDepth = 0;
+  private historyChain: Promise<void> = Promise.resolve();
+  private pendingPop: (() => void) | null = null;
+
+  constructor(
+    private readonly routes: readonly RouteDef[],
+    private readonly options: { basePath: string; useHistory: boolean; onExit?: () => void },
+  ) {}
+
+  // ---- view side ----
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getSnapshot = (): readonly Entry[] => this.stack;
+
+  private setStack(next: readonly Entry[]): void {
+    this.stack = next;
+    for (const id of this.handles.keys())
+      if (!next.some((e) => e.id === id)) this.handles.delete(id);
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private readonly handles = new Map<number, ScreenHandle>();
+
+  /** One stable handle per entry, so screens can keep it in effect dependencies. */
+  handleFor(id: number): ScreenHandle {
+    let handle = this.handles.get(id);
+    if (!handle) {
+      handle = { nav: this, isShown: () => this.contains(id) };
+      this.handles.set(id, handle);
+    }
+    return handle;
+  }
+
+  /** Whether the entry is still on the stack (its screen has not been closed). */
+  contains(id: number): boolean {
+    return this.stack.some((e) => e.id === id);
+  }
+
+  get depth(): number {
+    return this.stack.length;
+  }
+
+  get currentPath(): string | null {
+    for (let i = this.stack.length - 1; i >= 0; i--) {
+      const path = this.stack[i]!.path;
+      if (path !== null) return path;
+    }
+    return null;
+  }
+
+  // ---- navigation ----
+
+  /** Replaces every screen and dialog with the screen of `path`. */
+  go(path: string): void {
+    const route = this.route(path);
+    const old = this.stack;
+    this.setStack([this.makeEntry('screen', path, route.build(), () => undefined, {})]);
+    for (const entry of old) entry.resolve(undefined);
+    this.syncHistory(async () => {
+      if (this.historyDepth > 0) await this.historyGo(-this.historyDepth);
+      this.historyDepth = 0;
+      history.replaceState({ sxDepth: 0 } satisfies HistoryState, '', this.url(path));
+    });
+  }
+
+  /** Stacks the screen of `path`; resolves when it is closed. */
+  push<T = unknown>(path: string): Promise<T | undefined> {
+    const route = this.route(path);
+    return this.pushEntry<T>('screen', path, () => route.build(), {});
+  }
+
+  /** Stacks a screen that has no path; resolves with the result it is closed with. */
+  pushScreen<T = unknown>(element: ReactNode): Promise<T | undefined> {
+    return this.pushEntry<T>('screen', null, () => element, {});
+  }
+
+  /** Shows a modal dialog above the current screen; resolves when it closes. */
+  showDialog<T = unknown>(
+    render: DialogRender<T>,
+    options: DialogOptions = {},
+  ): Promise<T | undefined> {
+    let id = 0;
+    const close = (result?: T) => {
+      if (this.stack.at(-1)?.id === id) this.pop(result);
+      else this.remove(id, result);
+    };
+    const promise = this.pushEntry<T>(
+      'dialog',
+      null,
+      () => render(close),
+      options,
+      (newId) => (id = newId),
+    );
+    return promise;
+  }
+
+  /** Closes the top screen or dialog with a result. The last screen is never closed. */
+  pop(result?: unknown): void {
+    const top = this.stack.at(-1);
+    if (!top || this.stack.length === 1) return;
+    this.setStack(this.stack.slice(0, -1));
+    top.resolve(result);
+    this.syncHistory(async () => {
+      if (this.historyDepth > 0) {
+        await this.historyGo(-1);
+        this.historyDepth--;
+      }
+    });
+  }
+
+  /** The back action: closes the top dialog or screen; at the first screen leaves the app. */
+  back(): void {
+    const top = this.stack.at(-1);
+    if (top?.kind === 'dialog' && !top.dismissible) return;
+    if (this.stack.length > 1) this.pop(undefined);
+    else this.options.onExit?.();
+  }
+
+  private remove(id: number, result: unknown): void {
+    const entry = this.stack.find((e) => e.id === id);
+    if (!entry) return;
+    // Closing an entry below the top: drop it and its history slot.
+    this.setStack(this.stack.filter((e) => e.id !== id));
+    entry.resolve(result);
+    this.syncHistory(async () => {
+      if (this.historyDepth > 0) {
+        await this.historyGo(-1);
+        this.historyDepth--;
+      }
+    });
+  }
+
+  private pushEntry<T>(
+    kind: Entry['kind'],
+    path: string | null,
+    build: () => ReactNode,
+    options: DialogOptions,
+    onId?: (id: number) => void,
+  ): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const entry = this.makeEntry(kind, path, null, resolve as (r: unknown) => void, options);
+      onId?.(entry.id);
+      const built: Entry = { ...entry, element: build() };
+      this.setStack([...this.stack, built]);
+      const url = this.url(this.currentPath ?? '/');
+      this.syncHistory(() => {
+        this.historyDepth++;
+        history.pushState({ sxDepth: this.historyDepth } satisfies HistoryState, '', url);
+      });
+    });
+  }
+
+  private makeEntry(
+    kind: Entry['kind'],
+    path: string | null,
+    element: ReactNode,
+    resolve: (r: unknown) => void,
+    options: DialogOptions,
+  ): Entry {
+    return {
+      id: this.nextId++,
+      kind,
+      path,
+      element,
+      resolve,
+      dismissible: options.dismissible ?? true,
+      fullScreen: options.fullScreen ?? false,
+    };
+  }
+
+  private route(path: string): RouteDef {
+    const route = this.routes.find((r) => r.path === path);
+    if (!route) throw new Error('No route for ' + path);
+    return route;
+  }
+
+  private url(path: string): string {
+    return this.options.basePath + path.replace(/^\//, '');
+  }
+
+  // ---- browser history ----
+
+  private syncHistory(step: () => void | Promise<void>): void {
+    if (!this.options.useHistory) return;
+    this.historyChain = this.historyChain.then(step).catch((error: unknown) => {
+      console.warn('History update failed', error);
+    });
+  }
+
+  private historyGo(delta: number): Promise<void> {
+    return new Promise<void>((resolve) => {
+      const timer = setTimeout(done, 500);
+      function done() {
+        clearTimeout(timer);
+        resolve();
+      }
+      this.pendingPop = done;
+      history.go(delta);
+    });
+  }
+
+  /** Wires the browser's back button. Returns the function that unwires it. */
+  attachHistory(): () => void {
+    if (!this.options.useHistory) return () => undefined;
+    history.replaceState(
+      { sxDepth: 0 } satisfies HistoryState,
+      '',
+      this.url(this.currentPath ?? '/'),
+    );
+    this.historyDepth = 0;
+    const onPopState = (event: PopStateEvent) => {
+      if (this.pendingPop) {
+        const done = this.pendingPop;
+        this.pendingPop = null;
+        done();
+        return;
+      }
+      const depth = isHistoryState(event.state) ? event.state.sxDepth : 0;
+      if (depth >= this.historyDepth) {
+        // Forward, or a stale entry: put the browser back where the stack is.
+        this.syncHistory(() => this.historyGo(this.historyDepth - depth));
+        return;
+      }
+      // The browser already stepped back one entry; close the top without stepping again.
+      this.historyDepth = depth;
+      const top = this.stack.at(-1);
+      if (this.stack.length <= 1) return;
+      if (top?.kind === 'dialog' && !top.dismissible) {
+        this.syncHistory(() => {
+          this.historyDepth++;
+          history.pushState({ sxDepth: this.historyDepth } satisfies HistoryState, '');
+        });
+        return;
+      }
+      this.setStack(this.stack.slice(0, -1));
+      top?.resolve(undefined);
+    };
+    window.addEventListener('popstate', onPopState);
+    return () => window.removeEventListener('popstate', onPopState);
+  }
+
+  /** The back action from outside the page (Android's back button). */
+  handleSystemBack(): void {
+    if (this.stack.length <= 1) {
+      this.options.onExit?.();
+      return;
+    }
+    const top = this.stack.at(-1);
+    if (top?.kind === 'dialog' && !top.dismissible) return;
+    this.pop(undefined);
+  }
+}
+
+// ---- React side ----
+
+export interface ScreenHandle {
+  readonly nav: NavigatorController;
+  /** False once this screen (or dialog) has been closed. */
+  isShown(): boolean;
+}
+
+const NavigatorContext = createContext<NavigatorController | null>(null);
+const ScreenContext = createContext<ScreenHandle | null>(null);
+
+export function useNavigator(): NavigatorController {
+  const nav = useContext(NavigatorContext);
+  if (!nav) throw new Error('useNavigator outside NavigatorView');
+  return nav;
+}
+
+export function useScreen(): ScreenHandle {
+  const screen = useContext(ScreenContext);
+  if (!screen) throw new Error('useScreen outside a screen');
+  return screen;
+}
+
+export function NavigatorView({ nav }: { nav: NavigatorController }) {
+  const stack = useSyncExternalStore(nav.subscribe, nav.getSnapshot);
+  let topScreen = -1;
+  stack.forEach((e, i) => {
+    if (e.kind === 'screen') topScreen = i;
+  });
+  return (
+    <NavigatorContext.Provider value={nav}>
+      {stack.map((entry, index) => {
+        const handle = nav.handleFor(entry.id);
+        const content = (
+          <ScreenContext.Provider value={handle}>{entry.element}</ScreenContext.Provider>
+        );
+        if (entry.kind === 'dialog') {
+          return (
+            <Dialog
+              key={entry.id}
+              open
+              fullScreen={entry.fullScreen}
+              onClose={() => {
+                if (entry.dismissible && index === stack.length - 1) nav.pop(undefined);
+              }}
+            >
+              {content}
+            </Dialog>
+          );
+        }
+        const visible = index === topScreen;
+        return (
+          <div
+            key={entry.id}
+            className="sx-screen"
+            hidden={!visible}
+            inert={!visible || index < stack.length - 1 ? true : undefined}
+            aria-hidden={!visible || undefined}
+          >
+            {content}
+          </div>
+        );
+      })}
+    </NavigatorContext.Provider>
+  );
+}

@@ -1,0 +1,1 @@
+export type { ColorScheme, SchemeRole } from './schemeBuilder';
