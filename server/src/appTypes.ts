@@ -1,0 +1,45 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type {
+  FastifyBaseLogger,
+  FastifyInstance,
+  RawReplyDefaultExpression,
+  RawRequestDefaultExpression,
+  RawServerDefault,
+} from 'fastify';
+import type { RequireUser } from './auth/requireUser';
+import type { TokenClaims, TokenService } from './auth/tokens';
+import type { Config } from './config';
+import type { Db, Dialect } from './storage/database';
+import type { Repositories } from './storage/index';
+import type { UserRow } from './storage/schema';
+
+/** What route plugins reach through the app instance. */
+export interface AuthDecoration extends TokenService {
+  requireUser: RequireUser;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    config: Config;
+    db: Db;
+    dialect: Dialect;
+    repos: Repositories;
+    auth: AuthDecoration;
+  }
+  interface FastifyRequest {
+    /** Set by requireUser: the signed-in pupil's id. */
+    userId: string;
+    /** Set by requireUser: the claims of the token the request carried. */
+    tokenClaims: TokenClaims | null;
+    /** Set by requireUser: the signed-in pupil's users row, as read when the token was checked. */
+    currentUser: UserRow | null;
+  }
+}
+
+export type App = FastifyInstance<
+  RawServerDefault,
+  RawRequestDefaultExpression,
+  RawReplyDefaultExpression,
+  FastifyBaseLogger,
+  TypeBoxTypeProvider
+>;

@@ -1,0 +1,41 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { ERROR_TEXTS, HttpError } from '../errors';
+import type { UsersRepository } from '../storage/usersRepository';
+import type { TokenService } from './tokens';
+
+// Three base64url parts (an unsigned token has an empty third part and fails verification). The
+// scheme name is case-insensitive.
+const BEARER = /^Bearer ([A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*)$/i;
+
+/** The token of an "Authorization: Bearer …" header, or undefined when there is none. */
+export function bearerToken(request: FastifyRequest): string | undefined {
+  const header = request.headers.authorization;
+  return header === undefined ? undefined : BEARER.exec(header)?.[1];
+}
+
+export type RequireUser = (request: FastifyRequest, reply: FastifyReply) => Promise<void>;
+
+/**
+ * A preHandler that lets a request through only with a valid, unrevoked token of an existing
+ * user, and sets `request.userId`, `request.tokenClaims` and `request.currentUser` (the users row
+ * as read for this request). Every refusal is the same 401; the reason is logged in English at
+ * debug level, never the token.
+ */
+export function createRequireUser(tokens: TokenService, users: UsersRepository): RequireUser {
+  return async function requireUser(request) {
+    // The error handler logs the English reason at debug level.
+    const reject = (reason: string) =>
+      new HttpError(401, ERROR_TEXTS.unauthorized, `Not signed in: ${reason}`);
+    if (request.headers.authorization === undefined) throw reject('no Authorization header');
+    const token = bearerToken(request);
+    if (token === undefined) throw reject('Authorization header is not a bearer token');
+    const result = tokens.verifyToken(token);
+    if (!result.ok) throw reject(result.reason);
+    const session = await users.findForSession(result.claims.sub, result.claims.jti);
+    if (session === undefined) throw reject('the user no longer exists');
+    if (session.revoked) throw reject('the token was revoked');
+    request.userId = result.claims.sub;
+    request.tokenClaims = result.claims;
+    request.currentUser = session.user;
+  };
+}

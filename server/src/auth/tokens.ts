@@ -1,0 +1,96 @@
+import { randomUUID } from 'node:crypto';
+import type { JWT } from '@fastify/jwt';
+import type { TokensRepository } from '../storage/tokensRepository';
+
+const DAY_SECONDS = 24 * 60 * 60;
+/** How many verified tokens are remembered; a pupil sends the same token on every request. */
+const VERIFIED_CACHE_SIZE = 1000;
+
+export interface TokenClaims {
+  sub: string;
+  jti: string;
+  iat: number;
+  exp: number;
+}
+
+export type VerifyResult = { ok: true; claims: TokenClaims } | { ok: false; reason: string };
+
+export interface TokenService {
+  /** Signs a new token for `userId`, valid for TOKEN_TTL_DAYS. */
+  issueToken(userId: string): string;
+  /** Rejects the token with this `jti` from now on; `exp` is its expiry in epoch seconds. */
+  revokeToken(jti: string, exp: number): Promise<void>;
+  /**
+   * Checks signature, algorithm, expiry and claims; the reason is English, for logs. Revocation
+   * is a database question: `requireUser` asks it together with the user lookup.
+   */
+  verifyToken(token: string): VerifyResult;
+  isRevoked(jti: string): Promise<boolean>;
+}
+
+function hasClaims(payload: unknown): payload is TokenClaims {
+  if (typeof payload !== 'object' || payload === null) return false;
+  const p = payload as Record<string, unknown>;
+  return (
+    typeof p.sub === 'string' &&
+    p.sub !== '' &&
+    typeof p.jti === 'string' &&
+    p.jti !== '' &&
+    typeof p.exp === 'number' &&
+    typeof p.iat === 'number'
+  );
+}
+
+export function createTokenService(
+  jwt: JWT,
+  tokens: TokensRepository,
+  ttlDays: number,
+): TokenService {
+  // Token text → its (frozen) claims, for tokens whose signature was checked. The same text can
+  // only verify the same way again until it expires; revocation is looked up on every request,
+  // outside this cache.
+  const verified = new Map<string, TokenClaims>();
+
+  return {
+    issueToken(userId) {
+      const iat = Math.floor(Date.now() / 1000);
+      const claims: TokenClaims = {
+        sub: userId,
+        jti: randomUUID(),
+        iat,
+        exp: iat + Math.round(ttlDays * DAY_SECONDS),
+      };
+      return jwt.sign(claims);
+    },
+
+    async revokeToken(jti, exp) {
+      await tokens.revoke(jti, exp * 1000);
+      // Revocations are rare, so this is a fine moment to forget the ones past their expiry.
+      await tokens.deleteExpired();
+    },
+
+    verifyToken(token) {
+      const known = verified.get(token);
+      if (known !== undefined) {
+        if (known.exp * 1000 > Date.now()) return { ok: true, claims: known };
+        verified.delete(token);
+      }
+      let payload: unknown;
+      try {
+        // The plugin's verifier accepts HS256 only and checks the expiry.
+        payload = jwt.verify(token);
+      } catch (error) {
+        const code = (error as { code?: unknown }).code;
+        return { ok: false, reason: typeof code === 'string' ? code : 'token verification failed' };
+      }
+      if (!hasClaims(payload)) return { ok: false, reason: 'token lacks sub, jti, iat or exp' };
+      if (verified.size >= VERIFIED_CACHE_SIZE) {
+        verified.delete(verified.keys().next().value as string); // the oldest
+      }
+      verified.set(token, Object.freeze(payload));
+      return { ok: true, claims: payload };
+    },
+
+    isRevoked: (jti) => tokens.isRevoked(jti),
+  };
+}

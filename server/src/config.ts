@@ -1,0 +1,196 @@
+import { isAbsolute, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export type LogLevel = 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace' | 'silent';
+
+/** Every setting of the server, read once from the environment at start. */
+export interface Config {
+  port: number;
+  host: string;
+  /** Absolute path of the folder for the SQLite file, the generated JWT secret and the outbox. */
+  dataDir: string;
+  /** A postgres:// URL, or undefined for the SQLite file `sqliteFile`. */
+  databaseUrl: string | undefined;
+  sqliteFile: string;
+  jwtSecret: string | undefined;
+  tokenTtlDays: number;
+  smtpUrl: string | undefined;
+  mailFrom: string;
+  /** The server's public origin, without a final "/", used in links sent by e-mail. */
+  publicUrl: string;
+  corsOrigins: string[];
+  appDistDir: string;
+  logLevel: LogLevel;
+  trustProxy: boolean;
+}
+
+export class ConfigError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ConfigError';
+  }
+}
+
+const LOG_LEVELS: readonly LogLevel[] = [
+  'fatal',
+  'error',
+  'warn',
+  'info',
+  'debug',
+  'trace',
+  'silent',
+];
+const DEFAULT_CORS_ORIGINS = ['capacitor://localhost', 'http://localhost', 'https://localhost'];
+/** A shorter HMAC secret is guessable; 32 characters is the least we take. */
+export const MIN_JWT_SECRET_LENGTH = 32;
+
+/** server/src/config.ts → <repo>/app/dist */
+const DEFAULT_APP_DIST_DIR = fileURLToPath(new URL('../../app/dist', import.meta.url));
+
+type Env = Record<string, string | undefined>;
+
+/** An empty or blank variable counts as unset. */
+function read(env: Env, name: string): string | undefined {
+  const value = env[name]?.trim();
+  return value === undefined || value === '' ? undefined : value;
+}
+
+function parsePort(value: string | undefined): number {
+  if (value === undefined) return 8080;
+  if (!/^\d+$/.test(value) || Number(value) > 65535) {
+    throw new ConfigError(`Invalid PORT "${value}": expected a whole number from 0 to 65535.`);
+  }
+  return Number(value);
+}
+
+function parseTtlDays(value: string | undefined): number {
+  if (value === undefined) return 30;
+  const days = Number(value);
+  if (!/^\d+(\.\d+)?$/.test(value) || !(days > 0) || days > 3650) {
+    throw new ConfigError(
+      `Invalid TOKEN_TTL_DAYS "${value}": expected a positive number of days, at most 3650.`,
+    );
+  }
+  return days;
+}
+
+function parseDatabaseUrl(value: string | undefined): string | undefined {
+  if (value === undefined) return undefined;
+  if (!/^postgres(ql)?:\/\//i.test(value)) {
+    throw new ConfigError(
+      'Invalid DATABASE_URL: expected a postgres:// or postgresql:// URL, or leave it unset for SQLite.',
+    );
+  }
+  try {
+    new URL(value);
+  } catch {
+    throw new ConfigError('Invalid DATABASE_URL: it is not a valid URL.');
+  }
+  return value;
+}
+
+function parseJwtSecret(value: string | undefined): string | undefined {
+  if (value !== undefined && value.length < MIN_JWT_SECRET_LENGTH) {
+    throw new ConfigError(
+      `Invalid JWT_SECRET: it must be at least ${MIN_JWT_SECRET_LENGTH} characters long (or unset, to generate one in DATA_DIR).`,
+    );
+  }
+  return value;
+}
+
+function parseSmtpUrl(value: string | undefined): string | undefined {
+  if (value === undefined) return undefined;
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new ConfigError('Invalid SMTP_URL: it is not a valid URL.');
+  }
+  if (url.protocol !== 'smtp:' && url.protocol !== 'smtps:') {
+    throw new ConfigError('Invalid SMTP_URL: expected an smtp:// or smtps:// URL.');
+  }
+  return value;
+}
+
+function parseHttpUrl(name: string, value: string): string {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new ConfigError(`Invalid ${name} "${value}": it is not a valid URL.`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new ConfigError(`Invalid ${name} "${value}": expected an http:// or https:// URL.`);
+  }
+  return value.replace(/\/$/, '');
+}
+
+function parseOrigins(value: string | undefined): string[] {
+  if (value === undefined) return [...DEFAULT_CORS_ORIGINS];
+  const origins = value
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter((origin) => origin !== '');
+  for (const origin of origins) {
+    if (!/^[a-z][a-z0-9+.-]*:\/\/[^/\s]+$/i.test(origin)) {
+      throw new ConfigError(
+        `Invalid CORS_ORIGINS entry "${origin}": expected an origin such as https://example.se (scheme and host, no path).`,
+      );
+    }
+  }
+  return origins;
+}
+
+function parseLogLevel(value: string | undefined): LogLevel {
+  if (value === undefined) return 'info';
+  const level = value.toLowerCase() as LogLevel;
+  if (!LOG_LEVELS.includes(level)) {
+    throw new ConfigError(
+      `Invalid LOG_LEVEL "${value}": expected one of ${LOG_LEVELS.join(', ')}.`,
+    );
+  }
+  return level;
+}
+
+function parseBoolean(name: string, value: string | undefined, fallback: boolean): boolean {
+  if (value === undefined) return fallback;
+  const lower = value.toLowerCase();
+  if (['true', '1', 'yes'].includes(lower)) return true;
+  if (['false', '0', 'no'].includes(lower)) return false;
+  throw new ConfigError(`Invalid ${name} "${value}": expected true or false.`);
+}
+
+/**
+ * Reads every setting from `env`. Relative paths are taken from the folder where the command was
+ * typed: npm runs workspace scripts inside server/ but sets INIT_CWD to the caller's folder.
+ * Throws a ConfigError with an English message naming the variable on the first bad value.
+ */
+export function loadConfig(env: Env = process.env): Config {
+  const baseDir = read(env, 'INIT_CWD') ?? process.cwd();
+  const resolvePath = (path: string) => (isAbsolute(path) ? path : resolve(baseDir, path));
+
+  const port = parsePort(read(env, 'PORT'));
+  const dataDir = resolvePath(read(env, 'DATA_DIR') ?? './data');
+  const publicUrlValue = read(env, 'PUBLIC_URL');
+  const appDistValue = read(env, 'APP_DIST_DIR');
+
+  return {
+    port,
+    host: read(env, 'HOST') ?? '0.0.0.0',
+    dataDir,
+    databaseUrl: parseDatabaseUrl(read(env, 'DATABASE_URL')),
+    sqliteFile: resolve(dataDir, 'sifferix.sqlite'),
+    jwtSecret: parseJwtSecret(read(env, 'JWT_SECRET')),
+    tokenTtlDays: parseTtlDays(read(env, 'TOKEN_TTL_DAYS')),
+    smtpUrl: parseSmtpUrl(read(env, 'SMTP_URL')),
+    mailFrom: read(env, 'MAIL_FROM') ?? 'Sifferix <no-reply@localhost>',
+    publicUrl:
+      publicUrlValue === undefined
+        ? `http://localhost:${port}`
+        : parseHttpUrl('PUBLIC_URL', publicUrlValue),
+    corsOrigins: parseOrigins(read(env, 'CORS_ORIGINS')),
+    appDistDir: appDistValue === undefined ? DEFAULT_APP_DIST_DIR : resolvePath(appDistValue),
+    logLevel: parseLogLevel(read(env, 'LOG_LEVEL')),
+    trustProxy: parseBoolean('TRUST_PROXY', read(env, 'TRUST_PROXY'), false),
+  };
+}

@@ -1,0 +1,25 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
+import { ERROR_TEXTS } from '../errors';
+import { pingDatabase } from '../storage/database';
+import { ErrorReply } from './schemas';
+
+export const healthRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  app.get(
+    '/healthz',
+    {
+      schema: {
+        response: { 200: Type.Object({ status: Type.Literal('ok') }), 503: ErrorReply },
+      },
+    },
+    async (request, reply) => {
+      try {
+        await pingDatabase(app.db);
+        return { status: 'ok' as const };
+      } catch (error) {
+        request.log.error({ err: error }, 'Health check failed: the database did not answer');
+        return reply.code(503).send({ error: ERROR_TEXTS.databaseDown });
+      }
+    },
+  );
+};

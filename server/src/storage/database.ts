@@ -1,0 +1,122 @@
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+import BetterSqlite3 from 'better-sqlite3';
+import {
+  Kysely,
+  Migrator,
+  PostgresAdapter,
+  PostgresDialect,
+  SqliteDialect,
+  sql,
+  type SqliteDatabase,
+} from 'kysely';
+import pg from 'pg';
+import { migrations } from './migrations/index';
+import type { Database } from './schema';
+
+export type Dialect = 'sqlite' | 'postgres';
+export type Db = Kysely<Database>;
+
+// int8 (count(*), bigint columns) arrives as text by default; epoch milliseconds fit in a double.
+pg.types.setTypeParser(20, (value) => Number(value));
+
+export interface OpenDatabaseOptions {
+  /** postgres:// URL; undefined opens `sqliteFile`. */
+  databaseUrl: string | undefined;
+  sqliteFile: string;
+  /** PostgreSQL only: the schema every connection works in (tests use one per file). */
+  pgSchema?: string;
+  /** PostgreSQL only: told about errors on idle pool connections, which would crash otherwise. */
+  onPoolError?: (error: Error) => void;
+}
+
+export function openDatabase(options: OpenDatabaseOptions): Db {
+  if (options.databaseUrl === undefined) {
+    mkdirSync(dirname(options.sqliteFile), { recursive: true });
+    return sqliteKysely(new BetterSqlite3(options.sqliteFile));
+  }
+  const pool = new pg.Pool({
+    connectionString: options.databaseUrl,
+    connectionTimeoutMillis: 5000,
+    ...(options.pgSchema === undefined
+      ? {}
+      : { options: `-c search_path=${quoteSchemaName(options.pgSchema)}` }),
+  });
+  pool.on(
+    'error',
+    options.onPoolError ?? ((error) => console.error('PostgreSQL pool error:', error)),
+  );
+  return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+}
+
+/** Wraps an open better-sqlite3 handle, setting the pragmas the server relies on. */
+export function sqliteKysely(database: BetterSqlite3.Database): Db {
+  database.pragma('journal_mode = WAL');
+  database.pragma('foreign_keys = ON');
+  database.pragma('busy_timeout = 5000');
+  database.pragma('synchronous = NORMAL');
+  return new Kysely<Database>({
+    dialect: new SqliteDialect({ database: reusingStatements(database) }),
+  });
+}
+
+const STATEMENT_CACHE_SIZE = 500;
+
+/**
+ * Kysely prepares every query anew, which costs more than running it (~20 µs against ~4 µs).
+ * Queries bind their values as parameters, so the same SQL text recurs and its prepared
+ * statement can be reused. Kysely runs one query at a time on this connection, so a cached
+ * statement is never in use twice at once.
+ */
+function reusingStatements(database: BetterSqlite3.Database): SqliteDatabase {
+  const statements = new Map<string, BetterSqlite3.Statement>();
+  return {
+    close: () => database.close(),
+    get inTransaction() {
+      return database.inTransaction;
+    },
+    prepare(text) {
+      let statement = statements.get(text);
+      if (statement === undefined) {
+        statement = database.prepare(text);
+        if (statements.size >= STATEMENT_CACHE_SIZE) {
+          // Forget the oldest: Map keeps insertion order.
+          statements.delete(statements.keys().next().value as string);
+        }
+        statements.set(text, statement);
+      }
+      return statement;
+    },
+  };
+}
+
+export function dialectOf(db: Pick<Kysely<unknown>, 'getExecutor'>): Dialect {
+  return db.getExecutor().adapter instanceof PostgresAdapter ? 'postgres' : 'sqlite';
+}
+
+function quoteSchemaName(name: string): string {
+  if (!/^[a-z_][a-z0-9_]*$/.test(name)) throw new Error(`Unsafe PostgreSQL schema name: ${name}`);
+  return name;
+}
+
+/** Brings the schema up to date; throws the first migration's error. */
+export async function migrateToLatest(db: Db): Promise<string[]> {
+  // Kysely looks for its bookkeeping table in any schema unless told which one is ours.
+  const migrationTableSchema =
+    dialectOf(db) === 'postgres'
+      ? (await sql<{ schema: string }>`select current_schema() as schema`.execute(db)).rows[0]
+          ?.schema
+      : undefined;
+  const migrator = new Migrator({
+    db,
+    provider: { getMigrations: async () => migrations },
+    ...(migrationTableSchema === undefined ? {} : { migrationTableSchema }),
+  });
+  const { error, results } = await migrator.migrateToLatest();
+  if (error !== undefined) throw error;
+  return (results ?? []).filter((r) => r.status === 'Success').map((r) => r.migrationName);
+}
+
+export async function pingDatabase(db: Db): Promise<void> {
+  await sql`select 1`.execute(db);
+}

@@ -1,0 +1,105 @@
+import { randomUUID } from 'node:crypto';
+import { compileOnce } from './compiledOnce';
+import { isUniqueViolation } from './errors';
+import type { Db } from './database';
+import type { UserRow } from './schema';
+
+export interface NewUser {
+  email: string;
+  nickname?: string | null;
+  passwordHash: string;
+  verified?: boolean;
+  xp?: number;
+  activityStreak?: number;
+  lastActivityDay?: string | null;
+  streakShields?: number;
+  backupCodeHash?: string | null;
+}
+
+/** The form in which e-mail addresses are compared: trimmed and lower-cased. */
+export function normalizeEmail(email: string): string {
+  return email.trim().toLowerCase();
+}
+
+export function usersRepository(db: Db) {
+  const sessionQuery = compileOnce(db, ['id', 'jti'], ({ id, jti }) =>
+    db
+      .selectFrom('users')
+      .selectAll('users')
+      .select((eb) =>
+        eb
+          .exists(eb.selectFrom('revoked_tokens').select('jti').where('jti', '=', jti))
+          .as('token_revoked'),
+      )
+      .where('id', '=', id),
+  );
+
+  return {
+    /** Inserts a user with a new random id; undefined when the e-mail address is taken. */
+    async create(user: NewUser, now = Date.now()): Promise<UserRow | undefined> {
+      try {
+        return await db
+          .insertInto('users')
+          .values({
+            id: randomUUID(),
+            email: user.email.trim(),
+            email_normalized: normalizeEmail(user.email),
+            nickname: user.nickname ?? null,
+            password_hash: user.passwordHash,
+            verified: user.verified ? 1 : 0,
+            created_at: now,
+            xp: user.xp ?? 0,
+            activity_streak: user.activityStreak ?? 0,
+            last_activity_day: user.lastActivityDay ?? null,
+            streak_shields: user.streakShields ?? 0,
+            backup_code_hash: user.backupCodeHash ?? null,
+          })
+          .returningAll()
+          .executeTakeFirstOrThrow();
+      } catch (error) {
+        if (isUniqueViolation(error)) return undefined;
+        throw error;
+      }
+    },
+
+    async findById(id: string): Promise<UserRow | undefined> {
+      return db.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirst();
+    },
+
+    async findByEmail(email: string): Promise<UserRow | undefined> {
+      return db
+        .selectFrom('users')
+        .selectAll()
+        .where('email_normalized', '=', normalizeEmail(email))
+        .executeTakeFirst();
+    },
+
+    /**
+     * The user a token names, and whether that token (`jti`) was revoked, in one query: this runs
+     * on every token-checked request, so it is compiled once.
+     */
+    async findForSession(
+      id: string,
+      jti: string,
+    ): Promise<{ user: UserRow; revoked: boolean } | undefined> {
+      const [row] = await sessionQuery({ id, jti });
+      if (row === undefined) return undefined;
+      const { token_revoked, ...user } = row;
+      // SQLite answers 0/1, PostgreSQL true/false.
+      return { user, revoked: Boolean(token_revoked) };
+    },
+
+    async exists(id: string): Promise<boolean> {
+      const row = await db.selectFrom('users').select('id').where('id', '=', id).executeTakeFirst();
+      return row !== undefined;
+    },
+
+    /** True when a row was deleted. */
+    async deleteById(id: string): Promise<boolean> {
+      const result = await db.deleteFrom('users').where('id', '=', id).executeTakeFirst();
+      return result.numDeletedRows > 0n;
+    },
+  };
+}
+
+export type UsersRepository = ReturnType<typeof usersRepository>;

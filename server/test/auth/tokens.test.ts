@@ -1,0 +1,49 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { createPupil, createTestApp, type TestApp } from '../helpers';
+
+describe('token checks with verified tokens remembered', () => {
+  let t: TestApp;
+  beforeAll(async () => {
+    t = await createTestApp({ env: { TOKEN_TTL_DAYS: '1' } });
+  });
+  afterAll(() => t.close());
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const getUser = (token: string) =>
+    t.app.inject({ url: '/user', headers: { authorization: `Bearer ${token}` } });
+
+  it('refuses a token revoked after it was last accepted', async () => {
+    const pupil = await createPupil(t.app);
+    expect((await getUser(pupil.token)).statusCode).toBe(200);
+    const { jti, exp } = t.app.jwt.decode<{ jti: string; exp: number }>(pupil.token)!;
+    await t.app.auth.revokeToken(jti, exp);
+    expect((await getUser(pupil.token)).statusCode).toBe(401);
+  });
+
+  it('refuses a remembered token once it has expired', async () => {
+    const pupil = await createPupil(t.app);
+    expect(t.app.auth.verifyToken(pupil.token).ok).toBe(true);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now() + 24 * 3600 * 1000 + 1000);
+    expect(t.app.auth.verifyToken(pupil.token)).toMatchObject({ ok: false });
+    expect((await getUser(pupil.token)).statusCode).toBe(401);
+  });
+
+  it('does not remember a refusal', async () => {
+    const pupil = await createPupil(t.app);
+    const forged = `${pupil.token.slice(0, -2)}xx`;
+    expect(t.app.auth.verifyToken(forged).ok).toBe(false);
+    expect(t.app.auth.verifyToken(pupil.token).ok).toBe(true);
+  });
+
+  it('forgets expired revocations when revoking', async () => {
+    await t.app.repos.tokens.revoke('long-gone', Date.now() - 1000);
+    const pupil = await createPupil(t.app);
+    const { jti, exp } = t.app.jwt.decode<{ jti: string; exp: number }>(pupil.token)!;
+    await t.app.auth.revokeToken(jti, exp);
+    expect(await t.app.repos.tokens.isRevoked('long-gone')).toBe(false);
+    expect(await t.app.repos.tokens.isRevoked(jti)).toBe(true);
+  });
+});

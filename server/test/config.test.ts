@@ -1,0 +1,107 @@
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import { ConfigError, loadConfig } from '../src/config';
+
+const LONG_SECRET = 'a'.repeat(32);
+
+describe('loadConfig', () => {
+  it('gives every setting its safe default', () => {
+    const config = loadConfig({ INIT_CWD: '/srv/sifferix' });
+    expect(config).toEqual({
+      port: 8080,
+      host: '0.0.0.0',
+      dataDir: '/srv/sifferix/data',
+      databaseUrl: undefined,
+      sqliteFile: '/srv/sifferix/data/sifferix.sqlite',
+      jwtSecret: undefined,
+      tokenTtlDays: 30,
+      smtpUrl: undefined,
+      mailFrom: 'Sifferix <no-reply@localhost>',
+      publicUrl: 'http://localhost:8080',
+      corsOrigins: ['capacitor://localhost', 'http://localhost', 'https://localhost'],
+      appDistDir: fileURLToPath(new URL('../../app/dist', import.meta.url)),
+      logLevel: 'info',
+      trustProxy: false,
+    });
+  });
+
+  it('reads every setting from the environment', () => {
+    const config = loadConfig({
+      INIT_CWD: '/home/lead/sifferix',
+      PORT: '9000',
+      HOST: '127.0.0.1',
+      DATA_DIR: 'var/data',
+      DATABASE_URL: 'postgresql://app@db.internal:5432/sifferix',
+      JWT_SECRET: LONG_SECRET,
+      TOKEN_TTL_DAYS: '7',
+      SMTP_URL: 'smtps://mailer:pw@smtp.example.se:465',
+      MAIL_FROM: 'Sifferix <noreply@example.se>',
+      PUBLIC_URL: 'https://sifferix.example.se/',
+      CORS_ORIGINS: ' https://a.example.se, capacitor://localhost ,',
+      APP_DIST_DIR: '/opt/app/dist',
+      LOG_LEVEL: 'DEBUG',
+      TRUST_PROXY: 'true',
+    });
+    expect(config).toMatchObject({
+      port: 9000,
+      host: '127.0.0.1',
+      dataDir: '/home/lead/sifferix/var/data',
+      sqliteFile: '/home/lead/sifferix/var/data/sifferix.sqlite',
+      databaseUrl: 'postgresql://app@db.internal:5432/sifferix',
+      jwtSecret: LONG_SECRET,
+      tokenTtlDays: 7,
+      smtpUrl: 'smtps://mailer:pw@smtp.example.se:465',
+      mailFrom: 'Sifferix <noreply@example.se>',
+      publicUrl: 'https://sifferix.example.se',
+      corsOrigins: ['https://a.example.se', 'capacitor://localhost'],
+      appDistDir: '/opt/app/dist',
+      logLevel: 'debug',
+      trustProxy: true,
+    });
+  });
+
+  it('resolves relative paths against the working directory when INIT_CWD is unset', () => {
+    const config = loadConfig({ DATA_DIR: 'here', APP_DIST_DIR: 'dist' });
+    expect(config.dataDir).toBe(`${process.cwd()}/here`);
+    expect(config.appDistDir).toBe(`${process.cwd()}/dist`);
+  });
+
+  it('treats blank variables as unset', () => {
+    const config = loadConfig({ PORT: '', JWT_SECRET: '  ', DATABASE_URL: '' });
+    expect(config.port).toBe(8080);
+    expect(config.jwtSecret).toBeUndefined();
+    expect(config.databaseUrl).toBeUndefined();
+  });
+
+  it.each([
+    ['PORT', 'abc'],
+    ['PORT', '80.5'],
+    ['PORT', '-1'],
+    ['PORT', '70000'],
+    ['TOKEN_TTL_DAYS', '0'],
+    ['TOKEN_TTL_DAYS', 'thirty'],
+    ['DATABASE_URL', 'mysql://localhost/db'],
+    ['DATABASE_URL', '/var/lib/sifferix.sqlite'],
+    ['JWT_SECRET', 'short'],
+    ['SMTP_URL', 'http://smtp.example.se'],
+    ['PUBLIC_URL', 'ftp://example.se'],
+    ['PUBLIC_URL', 'not a url'],
+    ['CORS_ORIGINS', 'https://ok.example.se,https://bad.example.se/path'],
+    ['LOG_LEVEL', 'verbose'],
+    ['TRUST_PROXY', 'maybe'],
+  ])('rejects %s=%j with an English message naming it', (name, value) => {
+    let error: unknown;
+    try {
+      loadConfig({ [name]: value });
+    } catch (caught) {
+      error = caught;
+    }
+    expect(error).toBeInstanceOf(ConfigError);
+    expect((error as Error).message).toContain(name);
+  });
+
+  it('accepts port 0 (any free port) and an explicitly empty CORS list', () => {
+    expect(loadConfig({ PORT: '0' }).port).toBe(0);
+    expect(loadConfig({ CORS_ORIGINS: ' , ' }).corsOrigins).toEqual([]);
+  });
+});

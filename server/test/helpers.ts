@@ -1,0 +1,162 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { randomBytes } from 'node:crypto';
+import pg from 'pg';
+import { afterAll, describe, it } from 'vitest';
+import { buildApp, type App, type BuildOptions } from '../src/app';
+import { loadConfig, type Config } from '../src/config';
+import { migrateToLatest, openDatabase, type Db, type Dialect } from '../src/storage/database';
+
+export { createPupil } from '../src/testing/fixtures';
+
+const DIALECTS: readonly Dialect[] = ['sqlite', 'postgres'];
+
+/**
+ * Runs `body` once per database. Without TEST_DATABASE_URL the PostgreSQL run is skipped
+ * loudly, and in CI it fails, so a missing database cannot pass unnoticed.
+ */
+export function describeEachDialect(title: string, body: (dialect: Dialect) => void): void {
+  describe.each(DIALECTS)(`${title} [%s]`, (dialect) => {
+    if (dialect === 'postgres' && process.env.TEST_DATABASE_URL === undefined) {
+      if (process.env.CI === 'true') {
+        it('runs on PostgreSQL', () => {
+          throw new Error('TEST_DATABASE_URL is not set: the PostgreSQL tests cannot run in CI');
+        });
+      } else {
+        console.warn('\n!!! PostgreSQL tests SKIPPED: set TEST_DATABASE_URL !!!\n');
+        it.skip('PostgreSQL tests SKIPPED: set TEST_DATABASE_URL', () => {});
+      }
+      return;
+    }
+    body(dialect);
+  });
+}
+
+const madeDirs: string[] = [];
+
+/** A new temporary folder, removed when the test file is done. */
+export function tempDir(prefix = 'sifferix-test-'): string {
+  const dir = mkdtempSync(join(tmpdir(), prefix));
+  madeDirs.push(dir);
+  return dir;
+}
+
+afterAll(() => {
+  for (const dir of madeDirs.splice(0)) rmSync(dir, { recursive: true, force: true });
+});
+
+export interface TestDb {
+  db: Db;
+  /** Destroys the database handle (unless already destroyed) and removes what the test made. */
+  cleanup(): Promise<void>;
+}
+
+/**
+ * A fresh, migrated database: a SQLite file in `dataDir`, or a new schema on
+ * TEST_DATABASE_URL that cleanup drops.
+ */
+export async function openTestDatabase(dialect: Dialect, dataDir: string): Promise<TestDb> {
+  if (dialect === 'sqlite') {
+    const db = openDatabase({ databaseUrl: undefined, sqliteFile: join(dataDir, 'test.sqlite') });
+    await migrateToLatest(db);
+    return { db, cleanup: () => db.destroy() };
+  }
+  const url = process.env.TEST_DATABASE_URL;
+  if (url === undefined) throw new Error('TEST_DATABASE_URL is not set');
+  const schema = `test_${randomBytes(6).toString('hex')}`;
+  const admin = new pg.Client({ connectionString: url });
+  await admin.connect();
+  await admin.query(`create schema ${schema}`);
+  await admin.end();
+  const db = openDatabase({ databaseUrl: url, sqliteFile: '', pgSchema: schema });
+  await migrateToLatest(db);
+  let destroyed = false;
+  return {
+    db,
+    cleanup: async () => {
+      if (!destroyed) await db.destroy().catch(() => {});
+      destroyed = true;
+      const client = new pg.Client({ connectionString: url });
+      await client.connect();
+      await client.query(`drop schema if exists ${schema} cascade`);
+      await client.end();
+    },
+  };
+}
+
+export interface TestApp {
+  app: App;
+  config: Config;
+  dataDir: string;
+  close(): Promise<void>;
+}
+
+export interface TestAppOptions {
+  dialect?: Dialect;
+  /** Extra environment for loadConfig (DATA_DIR and LOG_LEVEL are set unless given). */
+  env?: Record<string, string>;
+  logStream?: BuildOptions['logStream'];
+  /** Adds routes of the test's own before the app is made ready. */
+  extraRoutes?: (app: App) => void;
+}
+
+/** The app on a fresh database in a temporary DATA_DIR, with no built app unless APP_DIST_DIR is given. */
+export async function createTestApp(options: TestAppOptions = {}): Promise<TestApp> {
+  const dialect = options.dialect ?? 'sqlite';
+  const dataDir = tempDir();
+  const config = loadConfig({
+    DATA_DIR: dataDir,
+    LOG_LEVEL: 'silent',
+    APP_DIST_DIR: join(dataDir, 'no-app-dist'),
+    ...(dialect === 'postgres' ? { DATABASE_URL: process.env.TEST_DATABASE_URL } : {}),
+    ...options.env,
+  });
+  const testDb = await openTestDatabase(dialect, dataDir);
+  const app = await buildApp(config, {
+    db: testDb.db,
+    ...(options.logStream === undefined ? {} : { logStream: options.logStream }),
+  });
+  options.extraRoutes?.(app);
+  await app.ready();
+  return {
+    app,
+    config,
+    dataDir,
+    close: async () => {
+      await app.close(); // destroys the database handle
+      await testDb.cleanup();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** A small built app: index.html, a hashed script under static/ and an unhashed picture. */
+export function makeDistFixture(): string {
+  const dist = tempDir('sifferix-dist-');
+  mkdirSync(join(dist, 'static'));
+  mkdirSync(join(dist, 'assets', 'pictures'), { recursive: true });
+  writeFileSync(
+    join(dist, 'index.html'),
+    '<!doctype html><title>Sifferix</title><div id="root"></div>',
+  );
+  writeFileSync(join(dist, 'static', 'x.js'), 'console.log("x");');
+  writeFileSync(join(dist, 'assets', 'pictures', 'owl_normal.png'), 'png');
+  return dist;
+}
+
+/** Every refusal is JSON with a string `error` and nothing that looks like a stack trace. */
+export function expectErrorShape(response: { headers: Record<string, unknown>; body: string }) {
+  const contentType = String(response.headers['content-type']);
+  if (!contentType.startsWith('application/json')) {
+    throw new Error(`Expected a JSON refusal, got ${contentType}: ${response.body}`);
+  }
+  const body = JSON.parse(response.body) as Record<string, unknown>;
+  if (typeof body.error !== 'string' || body.error === '') {
+    throw new Error(`Expected a string "error", got ${response.body}`);
+  }
+  if (/\bat .+:\d+:\d+|node_modules|Error:/.test(response.body)) {
+    throw new Error(`The refusal leaks internals: ${response.body}`);
+  }
+  return body as { error: string };
+}

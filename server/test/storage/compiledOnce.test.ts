@@ -1,0 +1,68 @@
+import { rmSync } from 'node:fs';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { compileOnce } from '../../src/storage/compiledOnce';
+import type { Db } from '../../src/storage/database';
+import { usersRepository } from '../../src/storage/usersRepository';
+import { describeEachDialect, openTestDatabase, tempDir, type TestDb } from '../helpers';
+
+describeEachDialect('compileOnce', (dialect) => {
+  let testDb: TestDb;
+  let db: Db;
+  let dataDir: string;
+  beforeAll(async () => {
+    dataDir = tempDir();
+    testDb = await openTestDatabase(dialect, dataDir);
+    db = testDb.db;
+    const users = usersRepository(db);
+    for (const [email, xp] of [
+      ['a@example.test', 10],
+      ['b@example.test', 20],
+      ['c@example.test', 30],
+    ] as const) {
+      await users.create({ email, passwordHash: 'h', xp });
+    }
+  });
+  afterAll(async () => {
+    await testDb.cleanup();
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  it('binds new values on each run and keeps the constants of the query', async () => {
+    const query = compileOnce(db, ['email', 'minXp'], ({ email, minXp }) =>
+      db
+        .selectFrom('users')
+        .select(['email', 'xp'])
+        .where('verified', '=', 0) // a constant parameter between the two stand-ins
+        .where((eb) => eb.or([eb('email', '=', email), eb('xp', '>=', minXp)]))
+        .orderBy('xp'),
+    );
+    expect(await query({ email: 'a@example.test', minXp: 30 })).toEqual([
+      { email: 'a@example.test', xp: 10 },
+      { email: 'c@example.test', xp: 30 },
+    ]);
+    expect(await query({ email: 'nobody@example.test', minXp: 20 })).toEqual([
+      { email: 'b@example.test', xp: 20 },
+      { email: 'c@example.test', xp: 30 },
+    ]);
+  });
+
+  it('refuses a name that the query does not bind', () => {
+    expect(() =>
+      compileOnce(db, ['id', 'unused'], ({ id }) =>
+        db.selectFrom('users').select('id').where('id', '=', id),
+      ),
+    ).toThrow(/"unused" is not a bound parameter/);
+  });
+
+  it('finds a session user and tells whether the token was revoked', async () => {
+    const users = usersRepository(db);
+    const user = await users.findByEmail('a@example.test');
+    await db
+      .insertInto('revoked_tokens')
+      .values({ jti: 'gone', expires_at: Date.now() + 1000 })
+      .execute();
+    expect(await users.findForSession(user!.id, 'fresh')).toEqual({ user, revoked: false });
+    expect(await users.findForSession(user!.id, 'gone')).toEqual({ user, revoked: true });
+    expect(await users.findForSession('no-such-id', 'fresh')).toBeUndefined();
+  });
+});
