@@ -1,0 +1,44 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { buildApp, type App } from '../../server/src/app';
+import { loadConfig } from '../../server/src/config';
+import { createPupil } from '../../server/src/testing/fixtures';
+
+export const APP_DIST_DIR = fileURLToPath(new URL('../../app/dist', import.meta.url));
+
+export interface RunningServer {
+  readonly app: App;
+  readonly url: string;
+  createPupil(fields?: Parameters<typeof createPupil>[1]): ReturnType<typeof createPupil>;
+  close(): Promise<void>;
+}
+
+/** The real server on a fresh SQLite database in a temporary folder, serving the built app. */
+export async function startServer(): Promise<RunningServer> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'sifferix-e2e-'));
+  const config = loadConfig({
+    DATA_DIR: dataDir,
+    HOST: '127.0.0.1',
+    PORT: '0',
+    LOG_LEVEL: 'warn',
+    APP_DIST_DIR,
+  });
+  const app = await buildApp(config);
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const address = app.server.address();
+  if (address === null || typeof address === 'string') throw new Error('No server address');
+  let closed = false;
+  return {
+    app,
+    url: `http://127.0.0.1:${address.port}`,
+    createPupil: (fields) => createPupil(app, fields),
+    async close() {
+      if (closed) return;
+      closed = true;
+      await app.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
