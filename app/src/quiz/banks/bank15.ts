@@ -1,0 +1,54 @@
+import { q } from '../QuizQuestion';
+import type { QuestionBank } from '.';
+
+// Mean values of small data sets and a missing value from a known mean, for years 4–6.
+const bank: QuestionBank = [
+  q('Vad är medelvärdet av talen 4, 7, 8 och 9?', '7', '8', '28', '6,5'),
+  q(
+    'Elsa fick 6, 9 och 9 poäng på tre prov. Vilket är medelvärdet?',
+    '8 poäng',
+    '9 poäng',
+    '24 poäng',
+    '7 poäng',
+  ),
+  q('Vad är medelvärdet av 10, 20 och 30?', '20', '60', '30', '15'),
+  q('Vad är medelvärdet av 3, 5, 6 och 10?', '6', '5,5', '24', '8'),
+  q('Vad är medelvärdet av 2 och 7?', '4,5', '9', '5', '4'),
+  q(
+    'Fem barn är 10, 11, 11, 12 och 11 år. Vad är medelvärdet av deras åldrar?',
+    '11 år',
+    '12 år',
+    '55 år',
+    '10 år',
+  ),
+  q(
+    'Under fyra dagar regnade det 5 mm, 0 mm, 3 mm och 8 mm. Vad var medelvärdet per dag?',
+    '4 mm',
+    '5 mm',
+    '16 mm',
+    '5,3 mm',
+  ),
+  q(
+    'Medelvärdet av tre tal är 6. Två av talen är 4 och 5. Vilket är det tredje talet?',
+    '9',
+    '6',
+    '7',
+    '18',
+  ),
+  q(
+    'Fyra paket väger 2 kg, 3 kg, 5 kg och 6 kg. Vad är paketens medelvikt?',
+    '4 kg',
+    '16 kg',
+    '4,5 kg',
+    '5 kg',
+  ),
+  q(
+    'Temperaturen var 12, 15 och 18 grader tre dagar i rad. Vad var medeltemperaturen?',
+    '15 grader',
+    '45 grader',
+    '16 grader',
+    '18 grader',
+  ),
+];
+
+export default bank;

@@ -1,0 +1,148 @@
+import { q } from '../QuizQuestion';
+import type { QuestionBank } from '.';
+
+// Pythagoras' theorem: hypotenuses, missing legs and diagonals, exact or rounded, years 7–9.
+const bank: QuestionBank = [
+  q(
+    'En rätvinklig triangel har kateterna 6 cm och 8 cm. Hur lång är hypotenusan?',
+    '10 cm',
+    '14 cm',
+    '100 cm',
+    '12 cm',
+  ),
+  q(
+    'I en rätvinklig triangel är hypotenusan 13 cm och ena kateten 5 cm. Hur lång är den andra kateten?',
+    '12 cm',
+    '8 cm',
+    '18 cm',
+    '14 cm',
+  ),
+  q(
+    'En rätvinklig triangel har kateterna 3 cm och 4 cm. Hur lång är hypotenusan?',
+    '5 cm',
+    '7 cm',
+    '25 cm',
+    '12 cm',
+  ),
+  q(
+    'Kateterna i en rätvinklig triangel är 5 cm och 12 cm. Beräkna hypotenusan.',
+    '13 cm',
+    '17 cm',
+    '169 cm',
+    '15 cm',
+  ),
+  q(
+    'En rätvinklig triangel har kateterna 2 cm och 3 cm. Hur lång är hypotenusan? Avrunda till en decimal.',
+    '3,6 cm',
+    '5 cm',
+    '13 cm',
+    '2,2 cm',
+  ),
+  q(
+    'En 5 m lång stege står lutad mot en vägg. Stegens fot är 3 m från väggen. Hur högt upp på väggen når stegen?',
+    '4 m',
+    '2 m',
+    '8 m',
+    '5,8 m',
+  ),
+  q(
+    'Ett rektangulärt fält är 40 m långt och 30 m brett. Hur lång är diagonalen?',
+    '50 m',
+    '70 m',
+    '60 m',
+    '2 500 m',
+  ),
+  q(
+    'En kvadrat har sidan 5 cm. Hur lång är diagonalen? Avrunda till en decimal.',
+    '7,1 cm',
+    '10 cm',
+    '25 cm',
+    '50 cm',
+  ),
+  q(
+    'I en rätvinklig triangel är hypotenusan 17 cm och ena kateten 8 cm. Hur lång är den andra kateten?',
+    '15 cm',
+    '9 cm',
+    '25 cm',
+    '19 cm',
+  ),
+  q(
+    'En rätvinklig triangel har kateterna 7 cm och 24 cm. Hur lång är hypotenusan?',
+    '25 cm',
+    '31 cm',
+    '17 cm',
+    '23 cm',
+  ),
+  q(
+    'En tv-skärm är 48 cm bred och 36 cm hög. Hur lång är skärmens diagonal?',
+    '60 cm',
+    '84 cm',
+    '42 cm',
+    '32 cm',
+  ),
+  q(
+    'En rätvinklig triangel har kateterna 4 cm och 7 cm. Hur lång är hypotenusan? Avrunda till en decimal.',
+    '8,1 cm',
+    '11 cm',
+    '5,7 cm',
+    '65 cm',
+  ),
+  q(
+    'I en rätvinklig triangel är hypotenusan 10 cm och ena kateten 6 cm. Hur lång är den andra kateten?',
+    '8 cm',
+    '4 cm',
+    '16 cm',
+    '11,7 cm',
+  ),
+  q(
+    'Båda kateterna i en rätvinklig triangel är 1 m. Hur lång är hypotenusan? Avrunda till en decimal.',
+    '1,4 m',
+    '2 m',
+    '1 m',
+    '1,5 m',
+  ),
+  q(
+    'En rätvinklig triangel har kateterna 9 cm och 12 cm. Hur lång är hypotenusan?',
+    '15 cm',
+    '21 cm',
+    '225 cm',
+    '13 cm',
+  ),
+  q(
+    'En 25 m lång lina går från toppen av en mast till marken, 7 m från mastens fot. Hur hög är masten?',
+    '24 m',
+    '18 m',
+    '32 m',
+    '26 m',
+  ),
+  q(
+    'Hur lång är hypotenusan i en rätvinklig triangel med kateterna 12 cm och 16 cm?',
+    '20 cm',
+    '28 cm',
+    '14 cm',
+    '400 cm',
+  ),
+  q(
+    'Anna går 300 m rakt norrut och sedan 400 m rakt österut. Hur långt är det fågelvägen tillbaka till startpunkten?',
+    '500 m',
+    '700 m',
+    '100 m',
+    '350 m',
+  ),
+  q(
+    'I en rätvinklig triangel är hypotenusan 29 cm och ena kateten 20 cm. Hur lång är den andra kateten?',
+    '21 cm',
+    '9 cm',
+    '35 cm',
+    '49 cm',
+  ),
+  q(
+    'En rätvinklig triangel har kateterna 3 cm och 6 cm. Hur lång är hypotenusan? Avrunda till en decimal.',
+    '6,7 cm',
+    '9 cm',
+    '5,2 cm',
+    '45 cm',
+  ),
+];
+
+export default bank;

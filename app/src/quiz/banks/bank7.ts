@@ -1,0 +1,48 @@
+import { q } from '../QuizQuestion';
+import type { QuestionBank } from '.';
+
+// Simple equations with one unknown (x + 5 = 12, 3x = 12, x / 2 = 5) for years 1–3.
+const bank: QuestionBank = [
+  q('Lös ekvationen: 3x = 12', '4', '9', '36', '15'),
+  q('Vad är x om x - 7 = 8?', '15', '1', '8', '16'),
+  q('Vad är x om 2x = 4?', '2', '8', '6', '4'),
+  q('Vad är x om x + 5 = 12?', '7', '17', '5', '12'),
+  q('Lös ekvationen: x + 9 = 14', '5', '23', '14', '6'),
+  q('Lös ekvationen: 4 + x = 10', '6', '14', '5', '7'),
+  q('Vilket tal är x? x - 3 = 6', '9', '3', '6', '18'),
+  q('Vad är y om y + 6 = 20?', '14', '26', '16', '13'),
+  q('Lös ekvationen: 5x = 20', '4', '15', '100', '25'),
+  q('Vad är x om 10x = 70?', '7', '60', '700', '80'),
+  q('Vad är n om n - 10 = 25?', '35', '15', '25', '36'),
+  q('Lös ekvationen: 12 - x = 5', '7', '17', '5', '8'),
+  q('Vad är x om 20 - x = 8?', '12', '28', '8', '13'),
+  q('Lös ekvationen: 2x = 18', '9', '16', '36', '20'),
+  q('Vad är y om 3y = 21?', '7', '18', '63', '24'),
+  q('Vilket tal är x? x + x = 14', '7', '14', '28', '6'),
+  q('Lös ekvationen: x / 2 = 5', '10', '3', '7', '5'),
+  q('Vad är x om x / 3 = 4?', '12', '1', '7', '4'),
+  q('Lös ekvationen: 6 + x = 13', '7', '19', '6', '8'),
+  q('Vad är x om 15 = x + 9?', '6', '24', '9', '5'),
+  q('Lös ekvationen: 30 = 5x', '6', '25', '150', '35'),
+  q('Vad är n om 4n = 28?', '7', '24', '112', '32'),
+  q('Lös ekvationen: x - 12 = 30', '42', '18', '30', '43'),
+  q('Vad är x om x + 25 = 40?', '15', '65', '25', '16'),
+  q('Lös ekvationen: 7x = 35', '5', '28', '42', '6'),
+  q('Vad är x om 9 - x = 4?', '5', '13', '4', '6'),
+  q('Lös ekvationen: 8 = x - 2', '10', '6', '8', '11'),
+  q('Vad är y om 6y = 36?', '6', '30', '42', '5'),
+  q('Lös ekvationen: x + 13 = 20', '7', '33', '13', '8'),
+  q('Vad är x om 50 - x = 20?', '30', '70', '20', '40'),
+  q('Lös ekvationen: 3x = 30', '10', '27', '90', '33'),
+  q('Vad är x om x + x = 50?', '25', '50', '48', '100'),
+  q('Vilket tal är x? 4x = 12', '3', '8', '48', '16'),
+  q('Vad är x om 100 - x = 60?', '40', '160', '60', '30'),
+  q('Lös ekvationen: x - 15 = 15', '30', '0', '15', '31'),
+  q('Vad är n om n + 40 = 100?', '60', '140', '40', '70'),
+  q('Lös ekvationen: 9x = 45', '5', '36', '54', '4'),
+  q('Vad är x om x / 5 = 2?', '10', '3', '7', '2'),
+  q('Lös ekvationen: 24 = 3x', '8', '21', '72', '27'),
+  q('Vad är y om 11 + y = 19?', '8', '30', '9', '7'),
+];
+
+export default bank;
