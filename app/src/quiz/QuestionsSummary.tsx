@@ -1,0 +1,117 @@
+import { Box, Typography } from '@mui/material';
+import { green, red } from '@mui/material/colors';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { exceptionText } from '../platform/errors';
+import { session } from '../platform/session';
+import type { NavigatorController } from '../shell/navigator';
+import { useScreen } from '../shell/navigator';
+import { QuizApiService } from './quizApiService';
+import { countCorrect, isCorrect, type SummaryRecord } from './summary';
+
+export interface QuestionsSummaryProps {
+  summaryData: readonly SummaryRecord[];
+  quizId: string;
+  /**
+   * Changes whenever the results screen is drawn anew; each new value sends the result once
+   * more (while a pupil is signed in).
+   */
+  revision: number;
+  api?: QuizApiService;
+}
+
+const RED_ACCENT = '#ff5252';
+
+/** Sends the summary's score: the correct records out of all records. */
+export function sendSummaryResults(
+  api: QuizApiService,
+  nav: NavigatorController,
+  summaryData: readonly SummaryRecord[],
+  quizId: string,
+): Promise<void> {
+  return api.sendQuizResults(nav, countCorrect(summaryData), quizId, summaryData.length);
+}
+
+/** Every answered question with the pupil's answer and the right one. */
+export function QuestionsSummary({ summaryData, quizId, revision, api }: QuestionsSummaryProps) {
+  const { nav } = useScreen();
+  const [service] = useState(() => api ?? new QuizApiService());
+  const sentRevision = useRef<number | null>(null);
+
+  const sendQuizResults = useEffectEvent(() => {
+    if (session.currentUserId === null) return;
+    sendSummaryResults(service, nav, summaryData, quizId).catch((error: unknown) => {
+      console.debug('Error from QuizApiService: ' + exceptionText(error));
+    });
+  });
+
+  useEffect(() => {
+    // Once per drawing, even where effects are run twice to find faults.
+    if (sentRevision.current === revision) return;
+    sentRevision.current = revision;
+    sendQuizResults();
+  }, [revision]);
+
+  return (
+    <Box
+      component="ol"
+      aria-label="Sammanfattning"
+      sx={{
+        height: 300,
+        overflowY: 'auto',
+        m: 0,
+        p: 0,
+        listStyle: 'none',
+        width: '100%',
+        textAlign: 'left',
+      }}
+    >
+      {summaryData.map((record) => {
+        const correct = isCorrect(record);
+        return (
+          <Box
+            component="li"
+            key={record.question_index}
+            data-correct={correct}
+            sx={{
+              display: 'flex',
+              gap: 1.5,
+              alignItems: 'flex-start',
+              p: 1,
+              mb: 1,
+              borderRadius: 2,
+              // A darker card under each row keeps the red accent readable on the blue.
+              bgcolor: 'rgba(0, 0, 0, 0.28)',
+            }}
+          >
+            <Box
+              aria-label={correct ? 'Rätt' : 'Fel'}
+              sx={{
+                flex: '0 0 auto',
+                width: 28,
+                height: 28,
+                borderRadius: '50%',
+                display: 'grid',
+                placeItems: 'center',
+                bgcolor: correct ? green[500] : red[500],
+                color: '#ffffff',
+                fontSize: 13,
+                fontWeight: 700,
+              }}
+            >
+              {record.question_index + 1}
+            </Box>
+            <Box sx={{ minWidth: 0, color: '#ffffff' }}>
+              <Typography sx={{ fontWeight: 600, whiteSpace: 'pre-line' }}>
+                {record.question}
+              </Typography>
+              <Typography sx={{ fontSize: 14 }}>{'Du valde: ' + record.user_answer}</Typography>
+              <Typography sx={{ fontSize: 14, color: correct ? '#ffffff' : RED_ACCENT }}>
+                {'Rätt svar: ' + record.correct_answer}
+              </Typography>
+            </Box>
+          </Box>
+        );
+      })}
+    </Box>
+  );
+}

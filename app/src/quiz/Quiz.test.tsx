@@ -1,0 +1,249 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemorySecureStore, setSecureStoreForTesting, writeToken } from '../platform/secureStore';
+import { session } from '../platform/session';
+import { OWL } from '../shell/assets';
+import type { NavigatorController } from '../shell/navigator';
+import { startHttpServer, type LocalServer } from '../test/localServer';
+import { openQuiz, type QuizDialogResult } from './openQuiz';
+import { correctAnswer } from './QuizQuestion';
+import { QuizApiService } from './quizApiService';
+import { clearMessages, renderApp, started } from './quizTestKit';
+import { testQuiz } from './quizTestBank';
+import { collapseWhitespace, planQuestionView } from './questionView';
+import { seededRandom } from './random';
+
+let server: LocalServer;
+let nav: NavigatorController;
+const SEED = 5;
+
+beforeEach(async () => {
+  server = await startHttpServer((_req, res) => res.writeHead(200).end('{}'));
+  setSecureStoreForTesting(new MemorySecureStore());
+  await writeToken('tok');
+  session.currentUserId = 'u-1';
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  nav = renderApp();
+});
+
+afterEach(async () => {
+  clearMessages();
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+  await server.close();
+  session.currentUserId = null;
+  setSecureStoreForTesting(undefined);
+});
+
+function open(): Promise<QuizDialogResult> {
+  return started(() =>
+    openQuiz(nav, {
+      questions: testQuiz,
+      quizId: '20',
+      random: seededRandom(SEED),
+      api: new QuizApiService(server.url),
+    }),
+  );
+}
+
+/** What the pupil does at each question: the option to choose, or the text to type. */
+const CHOOSE = ['7', 'Triangel', 'x = 2, y = 3', '14 m²', 'kr', '2/4', '-11'];
+const TYPE: Record<number, string> = { 0: '7', 3: '14 m²', 5: '6/8', 6: '-11' };
+
+const shownQuestion = () => screen.getByRole('heading', { level: 2 }).textContent ?? '';
+
+/**
+ * Answers every question as planned, checking on the way that each view shows what its plan
+ * says: a text field exactly for the write-in questions, the options in their shuffled order.
+ * Returns the indexes of the questions asked, in order, and of those that were typed.
+ */
+async function answerAll(
+  user: ReturnType<typeof userEvent.setup>,
+  plan: ReturnType<typeof planQuestionView>,
+  answers: { choose: readonly string[]; type: Record<number, string> },
+  steps = testQuiz.length,
+) {
+  const asked: number[] = [];
+  const typed: number[] = [];
+  for (let step = 0; step < steps; step++) {
+    const index = testQuiz.findIndex((q) => collapseWhitespace(q.text) === shownQuestion());
+    asked.push(index);
+    const field = screen.queryByRole('textbox', { name: 'Skriv ditt svar' });
+    expect(field !== null).toBe(plan.usesWriteIn[index]);
+    if (field) {
+      typed.push(index);
+      expect(screen.queryByRole('button', { name: correctAnswer(testQuiz[index]!) })).toBeNull();
+      await user.click(field);
+      if (index === 3) {
+        // Pasted letters are dropped; the space stays and is trimmed on submission.
+        await user.paste(answers.type[index]!);
+        expect(field).toHaveProperty('value', '14 ');
+        await user.click(screen.getByRole('button', { name: 'Svara' }));
+      } else {
+        await user.type(field, answers.type[index]! + '{Enter}');
+      }
+    } else {
+      const labels = within(screen.getByRole('dialog'))
+        .getAllByRole('button')
+        .map((b) => b.textContent)
+        .filter((label) => label !== '');
+      expect(labels).toEqual(plan.shuffledAnswers[index]);
+      await user.click(screen.getByRole('button', { name: answers.choose[index]! }));
+    }
+  }
+  return { asked, typed };
+}
+
+async function putCount(n: number) {
+  await waitFor(() => expect(server.requests.filter((r) => r.method === 'PUT')).toHaveLength(n));
+}
+
+describe('a quiz of 7 questions with choice and write-in questions', () => {
+  it('runs to the results, sends them, and restarts with the same questions', async () => {
+    const user = userEvent.setup();
+    const closed = open();
+    // Both views of the run draw from the one source, in turn.
+    const source = seededRandom(SEED);
+    const firstPlan = planQuestionView(testQuiz, source);
+    const secondPlan = planQuestionView(testQuiz, source);
+
+    await user.click(await screen.findByRole('button', { name: 'Starta Quiz' }));
+
+    // An empty or blank field submits nothing; letters cannot be typed.
+    const firstTyped = firstPlan.usesWriteIn.indexOf(true);
+    for (let i = 0; i < firstTyped; i++) {
+      await user.click(screen.getByRole('button', { name: CHOOSE[i]! }));
+    }
+    const field = screen.getByRole('textbox', { name: 'Skriv ditt svar' });
+    const before = shownQuestion();
+    await user.type(field, 'abc');
+    expect(field).toHaveProperty('value', '');
+    await user.click(screen.getByRole('button', { name: 'Svara' }));
+    await user.type(field, '   {Enter}');
+    expect(shownQuestion()).toBe(before);
+    await user.clear(field);
+
+    const rest = await answerAll(
+      user,
+      firstPlan,
+      { choose: CHOOSE, type: TYPE },
+      testQuiz.length - firstTyped,
+    );
+    expect([...Array(firstTyped).keys(), ...rest.asked]).toEqual([0, 1, 2, 3, 4, 5, 6]);
+    expect(rest.typed).toHaveLength(3);
+
+    // 1, 2, 4, 5 and 7 are right; the typed 6/8 and the chosen 2/4 for 3/4 are both wrong.
+    expect(screen.getByRole('heading', { name: 'Du fick 5 av 7 rätt!' })).toBeTruthy();
+    expect(screen.getByRole('img', { name: '1 av 3 stjärnor' })).toBeTruthy();
+    expect(screen.getByText('60%-75%: För det mesta godkänt, Kämpa på!')).toBeTruthy();
+    expect(document.querySelector('[data-owl]')?.getAttribute('data-owl')).toBe(OWL.normal);
+    await putCount(1);
+    expect(JSON.parse(server.requests[0]!.body)).toEqual({
+      quizId: '20',
+      userId: 'u-1',
+      totalQuestions: 7,
+      correctAnswers: 5,
+    });
+
+    // The summary: each answer as recorded, the matched write-in as the stored option text.
+    await user.click(screen.getByRole('button', { name: 'Visa Detaljer' }));
+    await putCount(2);
+    const rows = within(screen.getByRole('list', { name: 'Sammanfattning' })).getAllByRole(
+      'listitem',
+    );
+    expect(rows).toHaveLength(7);
+    expect(rows[2]?.textContent).toContain('Lös ekvationssystemet:\nx + y = 5\nx - y = 1');
+    expect(rows[3]?.textContent).toContain('Du valde: 14 m²');
+    const wrongFraction = firstPlan.usesWriteIn[5] ? '6/8' : '2/4';
+    expect(rows[5]?.textContent).toContain('Du valde: ' + wrongFraction + 'Rätt svar: 3/4');
+    expect(rows.map((row) => row.getAttribute('data-correct'))).toEqual([
+      'true',
+      'true',
+      'false',
+      'true',
+      'true',
+      'false',
+      'true',
+    ]);
+    await user.click(screen.getByRole('button', { name: 'Dölj Detaljer' }));
+    await putCount(3);
+
+    // Restart: the same questions from the first, the old answers gone, a new write-in choice.
+    await user.click(screen.getByRole('button', { name: 'Starta Om' }));
+    await user.click(screen.getByRole('button', { name: 'Starta Quiz' }));
+    expect(shownQuestion()).toBe('Vad är 3 + 4?');
+    const all = testQuiz.map(correctAnswer);
+    const run2 = await answerAll(user, secondPlan, {
+      choose: all,
+      type: { 0: '7', 3: '14 m²', 5: '3/4', 6: '-11' },
+    });
+    expect(run2.asked).toEqual([0, 1, 2, 3, 4, 5, 6]);
+    expect(screen.getByRole('heading', { name: 'Du fick 7 av 7 rätt!' })).toBeTruthy();
+    expect(screen.getByRole('img', { name: '3 av 3 stjärnor' })).toBeTruthy();
+    expect(document.querySelector('[data-owl]')?.getAttribute('data-owl')).toBe(OWL.laughing);
+    await putCount(4);
+    expect(JSON.parse(server.requests[3]!.body)).toMatchObject({ correctAnswers: 7 });
+
+    await user.click(screen.getByRole('button', { name: 'Spara' }));
+    await expect(closed).resolves.toBe('saved');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByText('Lektionssidan')).toBeTruthy();
+  });
+});
+
+describe('the exit dialog', () => {
+  it('asks in Swedish; "Nej" goes on with the quiz, "Ja" closes it and sends nothing', async () => {
+    const user = userEvent.setup();
+    const closed = open();
+    await user.click(await screen.findByRole('button', { name: 'Starta Quiz' }));
+    await user.click(screen.getByRole('button', { name: '7' }));
+    const question = shownQuestion();
+
+    await user.click(screen.getByRole('button', { name: 'Avsluta quizet' }));
+    const ask = screen.getByRole('dialog', { name: 'Är du säker?' });
+    expect(within(ask).getByText('Resultatet sparas inte.')).toBeTruthy();
+    expect(
+      within(ask)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Nej', 'Ja']);
+    await user.click(within(ask).getByRole('button', { name: 'Nej' }));
+    expect(screen.queryByRole('dialog', { name: 'Är du säker?' })).toBeNull();
+    expect(shownQuestion()).toBe(question);
+
+    await user.click(screen.getByRole('button', { name: 'Avsluta quizet' }));
+    await user.click(screen.getByRole('button', { name: 'Ja' }));
+    await expect(closed).resolves.toBe('exited');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('the back action discards the quiz without asking', async () => {
+    const closed = open();
+    await screen.findByRole('button', { name: 'Starta Quiz' });
+    act(() => nav.back());
+    await expect(closed).resolves.toBe('dismissed');
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
+
+describe('openQuiz', () => {
+  it.each([
+    ['a phone', true, true],
+    ['a wider screen', false, false],
+  ])('on %s opens the dialog full screen: %s', async (_name, phone, fullScreen) => {
+    vi.stubGlobal('matchMedia', (query: string) => ({
+      matches: phone && query.includes('max-width'),
+      media: query,
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
+    }));
+    const closed = open();
+    await screen.findByRole('button', { name: 'Starta Quiz' });
+    const paper = document.querySelector('.MuiDialog-paper');
+    expect(paper?.classList.contains('MuiDialog-paperFullScreen')).toBe(fullScreen);
+    act(() => nav.back());
+    await closed;
+  });
+});

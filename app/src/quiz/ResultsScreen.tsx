@@ -1,0 +1,212 @@
+import StarIcon from '@mui/icons-material/Star';
+import { Box, Typography } from '@mui/material';
+import { amber, grey } from '@mui/material/colors';
+import { useMemo, useState, type ReactNode } from 'react';
+import { exceptionText } from '../platform/errors';
+import { session } from '../platform/session';
+import { assetUrl } from '../shell/assets';
+import { showMessage } from '../shell/messageBar';
+import { useScreen } from '../shell/navigator';
+import { owlGrow, starsGrow } from './animations';
+import { AnswerButton } from './AnswerButton';
+import { gradeQuiz } from './grading';
+import { QuestionsSummary } from './QuestionsSummary';
+import type { QuizQuestion } from './QuizQuestion';
+import { QuizApiService } from './quizApiService';
+import { countCorrect, getSummaryData } from './summary';
+
+export interface ResultsScreenProps {
+  /** The recorded answers, one per question, in question order. */
+  chosenAnswers: readonly string[];
+  /** What "Starta Om" does. */
+  onRestart: () => void;
+  questions: readonly QuizQuestion[];
+  /** Sent with the result. */
+  quizId: string;
+  /** Closes whatever hosts the quiz, after a successful save. */
+  onClose: () => void;
+  api?: QuizApiService;
+}
+
+export const NOT_SIGNED_IN = 'Användaren är inte inloggad.';
+export const SAVE_FAILED_PREFIX = 'Kunde inte spara resultat: ';
+
+/** Score, grade band, owl, the optional summary, and restart / save / details. */
+export function ResultsScreen({
+  chosenAnswers,
+  onRestart,
+  questions,
+  quizId,
+  onClose,
+  api,
+}: ResultsScreenProps) {
+  const { nav, isShown } = useScreen();
+  const [service] = useState(() => api ?? new QuizApiService());
+  const [showDetails, setShowDetails] = useState(false);
+  const [isSaving, setIsSaving] = useState(false);
+  // Counts the redraws of this screen; the summary sends the result on each one.
+  const [revision, setRevision] = useState(0);
+
+  const summaryData = useMemo(
+    () => getSummaryData(questions, chosenAnswers),
+    [questions, chosenAnswers],
+  );
+  const score = countCorrect(summaryData);
+  const total = questions.length;
+  const grade = gradeQuiz(score, total);
+
+  function redraw() {
+    setRevision((r) => r + 1);
+  }
+
+  function toggleDetails() {
+    setShowDetails((shown) => !shown);
+    redraw();
+  }
+
+  async function _saveAndClose() {
+    if (session.currentUserId === null) {
+      showMessage(NOT_SIGNED_IN, 'error');
+      return;
+    }
+    setIsSaving(true);
+    redraw();
+    try {
+      await service.sendQuizResults(nav, score, quizId, total);
+      onClose();
+    } catch (error) {
+      console.debug('Error saving quiz results: ' + exceptionText(error));
+      if (isShown()) showMessage(SAVE_FAILED_PREFIX + exceptionText(error), 'error');
+    }
+    if (isShown()) {
+      setIsSaving(false);
+      redraw();
+    }
+  }
+
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        overflowY: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        textAlign: 'center',
+        px: 2,
+        py: 3,
+        color: '#ffffff',
+      }}
+    >
+      <Box
+        sx={{
+          my: 'auto',
+          width: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 2,
+        }}
+      >
+        <Box
+          component="img"
+          src={assetUrl(grade.owl)}
+          alt=""
+          data-owl={grade.owl}
+          sx={{
+            height: 100,
+            width: 'auto',
+            flex: '0 0 auto',
+            animation: `${owlGrow} 600ms linear both`,
+          }}
+        />
+        <Typography component="h2" sx={{ fontSize: 28, fontWeight: 700, color: '#ffffff' }}>
+          {'Du fick ' + score + ' av ' + total + ' rätt!'}
+        </Typography>
+        <CrossFade
+          showSecond={showDetails}
+          first={
+            <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
+              <Box
+                role="img"
+                aria-label={grade.stars + ' av 3 stjärnor'}
+                sx={{ display: 'flex', animation: `${starsGrow} 500ms ease-out both` }}
+              >
+                {[0, 1, 2].map((k) => (
+                  <StarIcon
+                    key={k}
+                    data-lit={k < grade.stars}
+                    sx={{ fontSize: 56, color: k < grade.stars ? amber[500] : grey[500] }}
+                  />
+                ))}
+              </Box>
+              <Typography sx={{ fontSize: 18, fontWeight: 600, color: '#ffffff', maxWidth: 480 }}>
+                {grade.message}
+              </Typography>
+            </Box>
+          }
+          second={
+            <QuestionsSummary
+              summaryData={summaryData}
+              quizId={quizId}
+              revision={revision}
+              api={service}
+            />
+          }
+        />
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 1 }}>
+          <AnswerButton answerText="Starta Om" onTap={onRestart} disabled={isSaving} />
+          <AnswerButton
+            answerText="Spara"
+            onTap={() => void _saveAndClose()}
+            disabled={isSaving}
+            busy={isSaving}
+          />
+          <AnswerButton
+            answerText={showDetails ? 'Dölj Detaljer' : 'Visa Detaljer'}
+            onTap={toggleDetails}
+            disabled={isSaving}
+          />
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+/**
+ * Shows one of two contents and fades between them in 300 ms. Both stay mounted, so the hidden
+ * one keeps its state (the stars do not grow again) and the summary is drawn while hidden.
+ */
+function CrossFade({
+  showSecond,
+  first,
+  second,
+}: {
+  showSecond: boolean;
+  first: ReactNode;
+  second: ReactNode;
+}) {
+  const layer = (shown: boolean) => ({
+    gridArea: '1 / 1',
+    width: '100%',
+    opacity: shown ? 1 : 0,
+    visibility: shown ? 'visible' : 'hidden',
+    pointerEvents: shown ? 'auto' : 'none',
+    // Once faded, the hidden layer collapses, so the area takes the size of the shown one.
+    maxHeight: shown ? 4000 : 0,
+    overflow: 'hidden',
+    transition: shown
+      ? 'opacity 300ms ease-in-out'
+      : 'opacity 300ms ease-in-out, visibility 0s linear 300ms, max-height 0s linear 300ms',
+  });
+  return (
+    <Box sx={{ display: 'grid', width: '100%', maxWidth: 560, flex: '0 0 auto' }}>
+      <Box sx={layer(!showSecond)} aria-hidden={showSecond || undefined}>
+        {first}
+      </Box>
+      <Box sx={layer(showSecond)} aria-hidden={!showSecond || undefined}>
+        {second}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,150 @@
+import { AppEndpoints } from '../platform/endpoints';
+import { AppError, exceptionText } from '../platform/errors';
+import { DEFAULT_TIMEOUT_MS, isPlainObject, RequestFailure, sendRequest } from '../platform/http';
+import type { HttpAnswer, RequestOptions } from '../platform/http';
+import { readToken } from '../platform/secureStore';
+import { session } from '../platform/session';
+import { _logoutAndRedirect, SESSION_EXPIRED_QUIZ } from '../shell/logoutAndRedirect';
+import type { NavigatorController } from '../shell/navigator';
+
+/** The pupil's latest stored result of one quiz. */
+export interface StoredQuizResult {
+  readonly totalQuestions: number;
+  readonly correctAnswers: number;
+}
+
+const DIGITS = /^[0-9]+$/;
+
+/** Reads the server's answer, whose two counts are JSON strings of decimal digits. */
+export function storedQuizResultFromJson(value: unknown): StoredQuizResult {
+  if (!isPlainObject(value)) throw new Error('Quiz result is not an object');
+  const total = value['totalQuestions'];
+  const correct = value['correctAnswers'];
+  if (typeof total !== 'string' || !DIGITS.test(total)) {
+    throw new Error('totalQuestions is not a string of digits');
+  }
+  if (typeof correct !== 'string' || !DIGITS.test(correct)) {
+    throw new Error('correctAnswers is not a string of digits');
+  }
+  return {
+    totalQuestions: Number.parseInt(total, 10),
+    correctAnswers: Number.parseInt(correct, 10),
+  };
+}
+
+export const QUIZ_API_MESSAGES = {
+  notLoggedIn: 'User is not logged in. Cannot send quiz results.',
+  noToken: 'Authentication token not found. Please log in again.',
+  sessionExpired: SESSION_EXPIRED_QUIZ,
+  sendRefused: 'Kunde inte spara quizresultaten, försök igen.',
+  readRefused: 'Kunde inte hämta quizresultaten, försök igen.',
+  noConnection: 'Kunde inte ansluta till servern.',
+  somethingWrong: 'Något gick fel, försök igen.',
+} as const;
+
+const CONTENT_TYPE = 'application/json; charset=UTF-8';
+
+/** The expired sign-in handling runs on its own; the caller fails at once. */
+function startExpiredSignIn(nav: NavigatorController): void {
+  _logoutAndRedirect(nav, SESSION_EXPIRED_QUIZ).catch((error: unknown) => {
+    console.warn('Expired sign-in handling failed', error);
+  });
+}
+
+/**
+ * The pupil's quiz results on the server: one record per pupil and quiz, written after a quiz
+ * and read back by the lesson pages and the profile. Holds nothing but where the server is.
+ * Every failure is an `AppError` whose message is one of `QUIZ_API_MESSAGES`.
+ */
+export class QuizApiService {
+  constructor(
+    private readonly baseUrl: string = AppEndpoints.baseUrl,
+    private readonly timeoutMs: number = DEFAULT_TIMEOUT_MS,
+  ) {}
+
+  /** Stores the result of a finished quiz for the current user. */
+  async sendQuizResults(
+    nav: NavigatorController,
+    correctAnswers: number,
+    quizId: string,
+    totalQuestions: number,
+  ): Promise<void> {
+    const userId = session.currentUserId;
+    if (userId === null || userId === '') throw new AppError(QUIZ_API_MESSAGES.notLoggedIn);
+    const answer = await this.exchange(nav, {
+      method: 'PUT',
+      path: '/quiz-results',
+      // The server reads the keys in this order.
+      body: { quizId, userId, totalQuestions, correctAnswers },
+    });
+    if (answer.status === 200) {
+      console.debug('Quiz results sent successfully.');
+      return;
+    }
+    this.refuse(nav, answer, QUIZ_API_MESSAGES.sendRefused);
+  }
+
+  /** The latest stored result of this quiz, or null when there is none or nobody is signed in. */
+  async getQuizResults(nav: NavigatorController, quizId: string): Promise<StoredQuizResult | null> {
+    const userId = session.currentUserId;
+    if (userId === null || userId === '') return null;
+    const answer = await this.exchange(nav, {
+      method: 'GET',
+      path: '/quiz-results/' + encodeURIComponent(userId) + '/' + encodeURIComponent(quizId),
+    });
+    if (answer.status === 200) {
+      try {
+        return storedQuizResultFromJson(answer.json());
+      } catch (error) {
+        console.debug('Unreadable quiz result: ' + exceptionText(error));
+        throw new AppError(QUIZ_API_MESSAGES.somethingWrong);
+      }
+    }
+    if (answer.status === 404) return null;
+    return this.refuse(nav, answer, QUIZ_API_MESSAGES.readRefused);
+  }
+
+  /** Reads the token, sends, and turns every failure to get an answer into its message. */
+  private async exchange(
+    nav: NavigatorController,
+    request: Pick<RequestOptions, 'method' | 'path' | 'body'>,
+  ): Promise<HttpAnswer> {
+    let token: string | null;
+    try {
+      token = await readToken();
+    } catch (error) {
+      console.debug('Could not read the token: ' + exceptionText(error));
+      throw new AppError(QUIZ_API_MESSAGES.somethingWrong);
+    }
+    if (token === null || token === '') {
+      startExpiredSignIn(nav);
+      throw new AppError(QUIZ_API_MESSAGES.noToken);
+    }
+    try {
+      return await sendRequest({
+        ...request,
+        auth: token,
+        contentType: CONTENT_TYPE,
+        timeoutMs: this.timeoutMs,
+        baseUrl: this.baseUrl,
+      });
+    } catch (error) {
+      if (error instanceof RequestFailure && error.kind === 'connection') {
+        console.debug('Network error. No internet connection.');
+        throw new AppError(QUIZ_API_MESSAGES.noConnection);
+      }
+      // Time-out, TLS failure or anything unexpected.
+      throw new AppError(QUIZ_API_MESSAGES.somethingWrong, { cause: error });
+    }
+  }
+
+  /** A status other than the expected ones: an expired sign-in, or a refusal. */
+  private refuse(nav: NavigatorController, answer: HttpAnswer, refusal: string): never {
+    if (answer.status === 401) {
+      console.debug('Authentication failed. Redirecting to login.');
+      startExpiredSignIn(nav);
+      throw new AppError(QUIZ_API_MESSAGES.sessionExpired);
+    }
+    throw new AppError(refusal);
+  }
+}
