@@ -1,0 +1,203 @@
+// Coordinates and functions: a coordinate grid, a linear graph, a slope triangle.
+import { Path, withAlpha, type Color, type DiagramCanvas, type Offset, type Size } from '../canvas';
+import { _drawDashedLine, _fill, _label, _rightAngleMark, _stroke, pt } from '../helpers';
+import type { Painter } from '../painter';
+
+/** Maps mathematical coordinates (y up) to canvas points (y down). */
+type ToCanvas = (x: number, y: number) => Offset;
+
+/** A linear map with the canvas point of (0, 0) at `origin` and the given pixels per unit. */
+function axesMap(origin: Offset, ux: number, uy: number): ToCanvas {
+  return (x, y) => pt(origin.x + x * ux, origin.y - y * uy);
+}
+
+/** The integers from `from` to `to`, both included. */
+function range(from: number, to: number): number[] {
+  return Array.from({ length: to - from + 1 }, (_, i) => from + i);
+}
+
+/** "coordinate_grid" */
+export class _CoordinateGridPainter implements Painter {
+  constructor(
+    readonly ink: Color,
+    readonly accent: Color,
+  ) {}
+
+  paint(canvas: DiagramCanvas, { width: w, height: h }: Size): void {
+    const { ink, accent } = this;
+    const u = 0.11 * Math.min(w, h);
+    const o = pt(w / 2, h / 2);
+    const at = axesMap(o, u, u);
+
+    const gridLine = _stroke(withAlpha(ink, 40), 1);
+    for (const i of range(-4, 4)) {
+      canvas.drawLine(at(i, -4), at(i, 4), gridLine);
+      canvas.drawLine(at(-4, i), at(4, i), gridLine);
+    }
+
+    const axis = _stroke(withAlpha(ink, 200), 2);
+    const reach = 4 * u + 6;
+    canvas.drawLine(pt(o.x - reach, o.y), pt(o.x + reach, o.y), axis);
+    canvas.drawLine(pt(o.x, o.y - reach), pt(o.x, o.y + reach), axis);
+    _label(canvas, 'x', pt(o.x + 4 * u + 16, o.y), ink, 14, { bold: true });
+    _label(canvas, 'y', pt(o.x, o.y - 4 * u - 16), ink, 14, { bold: true });
+
+    const tickInk = withAlpha(ink, 180);
+    for (const i of range(-3, 3)) {
+      if (i === 0) continue;
+      _label(canvas, String(i), pt(o.x + i * u, o.y + 14), tickInk, 10);
+      _label(canvas, String(i), pt(o.x - 14, o.y - i * u), tickInk, 10);
+    }
+
+    const p = at(2, 3);
+    canvas.drawCircle(p, 6, _fill(accent));
+    canvas.drawCircle(p, 6, _stroke(ink, 1.5));
+    const guide = _stroke(withAlpha(accent, 120), 1);
+    _drawDashedLine(canvas, at(2, 0), p, guide);
+    _drawDashedLine(canvas, at(0, 3), p, guide);
+    _label(canvas, '(2, 3)', pt(p.x + 24, p.y - 10), accent, 12, { bold: true });
+  }
+}
+
+/** One marked point on the graph of y = 2x + 1 with its text. */
+interface MarkedPoint {
+  readonly x: number;
+  readonly y: number;
+  readonly text: string;
+  readonly color: Color;
+  /** Where the text's centre sits, relative to the point. */
+  readonly dx: number;
+  readonly dy: number;
+}
+
+/** "linear_function_graph" */
+export class _LinearFunctionGraphPainter implements Painter {
+  constructor(
+    readonly ink: Color,
+    readonly accent: Color,
+    readonly green: Color,
+    readonly orange: Color,
+  ) {}
+
+  paint(canvas: DiagramCanvas, { width: w, height: h }: Size): void {
+    const { ink, accent } = this;
+    // x from 0 to 4 over 0.8w, y from 0 to 9 over 0.77h; (0, 0) at (0.14w, 0.87h).
+    const at = axesMap(pt(0.14 * w, 0.87 * h), (0.8 * w) / 4, (0.77 * h) / 9);
+
+    const gridLine = _stroke(withAlpha(ink, 28), 1);
+    for (const x of range(0, 4)) canvas.drawLine(at(x, 0), at(x, 9), gridLine);
+    for (const y of range(0, 9)) canvas.drawLine(at(0, y), at(4, y), gridLine);
+
+    const axis = _stroke(withAlpha(ink, 190), 2);
+    const origin = at(0, 0);
+    const xEnd = at(4, 0);
+    const yEnd = at(0, 9);
+    canvas.drawLine(pt(origin.x - 8, origin.y), pt(xEnd.x + 6, xEnd.y), axis);
+    canvas.drawLine(pt(origin.x, origin.y + 8), pt(yEnd.x, yEnd.y - 6), axis);
+    _label(canvas, 'x', pt(xEnd.x + 16, xEnd.y), ink, 13, { bold: true });
+    _label(canvas, 'y', pt(yEnd.x, yEnd.y - 16), ink, 13, { bold: true });
+
+    const tickInk = withAlpha(ink, 160);
+    for (const i of range(1, 4)) {
+      const p = at(i, 0);
+      _label(canvas, String(i), pt(p.x, p.y + 14), tickInk, 10);
+    }
+    for (const i of range(1, 9)) {
+      const p = at(0, i);
+      _label(canvas, String(i), pt(p.x - 14, p.y), tickInk, 10);
+    }
+
+    canvas.drawLine(at(0, 1), at(3.9, 8.8), _stroke(accent, 2.5));
+    _label(canvas, 'y = 2x + 1', pt(yEnd.x + 6, yEnd.y + 12), accent, 13, {
+      bold: true,
+      align: 'left',
+    });
+
+    const points: readonly MarkedPoint[] = [
+      { x: 0, y: 1, text: 'm = 1', color: ink, dx: 10, dy: -18 },
+      { x: 1, y: 3, text: '(1, 3)', color: this.green, dx: 10, dy: -18 },
+      { x: 2, y: 5, text: '(2, 5)', color: this.orange, dx: 10, dy: -18 },
+      { x: 3, y: 7, text: '(3, 7)', color: accent, dx: -52, dy: -18 },
+    ];
+    const ring = _stroke(withAlpha(ink, 180), 1.2);
+    for (const m of points) {
+      const p = at(m.x, m.y);
+      canvas.drawCircle(p, 5, _fill(withAlpha(m.color, 220)));
+      canvas.drawCircle(p, 5, ring);
+      _label(canvas, m.text, pt(p.x + m.dx, p.y + m.dy), m.color, 11, {
+        bold: true,
+        align: 'left',
+      });
+    }
+  }
+}
+
+/** "slope_triangle" */
+export class _SlopeTrianglePainter implements Painter {
+  constructor(
+    readonly ink: Color,
+    readonly accent: Color,
+    readonly green: Color,
+    readonly orange: Color,
+  ) {}
+
+  paint(canvas: DiagramCanvas, { width: w, height: h }: Size): void {
+    const { ink, accent, green, orange } = this;
+    // x from 0 to 5 over 0.79w; y from −2 to 4 over the box 0.10h..0.88h, so y = 0 at 0.62h.
+    const x0 = 0.15 * w;
+    const top = 0.1 * h;
+    const bottom = 0.88 * h;
+    const ux = (0.79 * w) / 5;
+    const at = axesMap(pt(x0, 0.62 * h), ux, (0.78 * h) / 6);
+
+    const gridLine = _stroke(withAlpha(ink, 28), 1);
+    for (const x of range(0, 5)) canvas.drawLine(at(x, 4), at(x, -2), gridLine);
+    for (const y of range(-2, 4)) canvas.drawLine(at(0, y), at(5, y), gridLine);
+
+    const axis = _stroke(withAlpha(ink, 190), 2);
+    const origin = at(0, 0);
+    const xEnd = at(5, 0);
+    canvas.drawLine(pt(origin.x - 8, origin.y), pt(xEnd.x + 6, xEnd.y), axis);
+    canvas.drawLine(pt(x0, bottom + 6), pt(x0, top - 6), axis);
+    _label(canvas, 'x', pt(xEnd.x + 16, xEnd.y), ink, 12, { bold: true });
+    _label(canvas, 'y', pt(x0, top - 14), ink, 12, { bold: true });
+
+    const tickInk = withAlpha(ink, 160);
+    for (const i of range(1, 5)) {
+      const p = at(i, 0);
+      _label(canvas, String(i), pt(p.x, p.y + 14), tickInk, 10);
+    }
+    for (const i of range(-2, 4)) {
+      if (i === 0) continue;
+      const p = at(0, i);
+      // String() writes negatives with the ASCII hyphen-minus, as tick numbers should be.
+      _label(canvas, String(i), pt(p.x - 16, p.y), tickInk, 10);
+    }
+
+    canvas.drawLine(at(0, -2), at(4.8, 2.8), _stroke(orange, 2.5));
+    _label(canvas, 'y = x \u2212 2', pt(at(3.8, 0).x, at(0, 2.8).y - 18), orange, 12, {
+      bold: true,
+      align: 'right',
+    });
+
+    const p = at(2, 0);
+    const q = at(3, 0);
+    const r = at(3, 1);
+    canvas.drawPath(Path.polygon([p, q, r]), _fill(withAlpha(green, 45)));
+    canvas.drawLine(p, q, _stroke(green, 2));
+    canvas.drawLine(q, r, _stroke(accent, 2));
+    canvas.drawLine(p, r, _stroke(orange, 2.5));
+    _rightAngleMark(canvas, q, p, r, _stroke(withAlpha(ink, 150), 1.5), 0.18 * ux);
+
+    _label(canvas, 'skillnad x = 1', pt((p.x + q.x) / 2, origin.y + 16), green, 11, {
+      bold: true,
+    });
+    _label(canvas, 'skillnad y = 1', pt(q.x + 30, (q.y + r.y) / 2), accent, 11, { bold: true });
+    _label(canvas, 'k = 1 ÷ 1 = 1', at(0.5, 0.5), orange, 12, { bold: true });
+
+    const m = at(0, -2);
+    canvas.drawCircle(m, 6, _fill(withAlpha(accent, 180)));
+    canvas.drawCircle(m, 6, _stroke(ink, 1.5));
+    _label(canvas, 'm = \u22122', pt(m.x + 34, m.y), accent, 12, { bold: true, align: 'left' });
+  }
+}

@@ -1,0 +1,232 @@
+// What the app knows about each diagram key besides its painter: the family module that draws it,
+// the label keys it reads with their default texts, and its Swedish text alternative. Pure data,
+// shared by the painters, the diagram view and the lesson-file checker.
+
+export type DiagramFamily =
+  | 'anglesAndPolygons'
+  | 'areaVolumeScale'
+  | 'coordinatesAndFunctions'
+  | 'writtenArithmetic'
+  | 'charts';
+
+/** Every diagram key, in the order `_makePainter` compares them. */
+export const SHAPE_KEYS = [
+  'right_triangle',
+  'angle_types',
+  'triangle_angles',
+  'outer_angle',
+  'quadrilateral_angles',
+  'similar_triangles',
+  'similar_rectangles',
+  'coordinate_grid',
+  'rectangle_area',
+  'triangle_area',
+  'circle_labeled',
+  'symmetry_shapes',
+  'scale_comparison',
+  'scale_3d_sizes',
+  'all_3d_shapes',
+  'basic_2d_shapes',
+  'basic_3d_shapes',
+  'linear_function_graph',
+  'slope_triangle',
+  'column_addition',
+  'column_multiplication',
+  'column_subtraction',
+  'long_division',
+  'bar_chart',
+  'line_chart',
+  'pie_chart',
+  'triangle_in_rect',
+  'pie_chart_sports',
+  'line_chart_weather',
+  '2d_area_shapes',
+] as const;
+
+export type ShapeKey = (typeof SHAPE_KEYS)[number];
+
+export interface ShapeInfo {
+  readonly family: DiagramFamily;
+  /** The label keys the diagram reads, each with the text drawn when the lesson gives none. */
+  readonly labels: Readonly<Record<string, string>>;
+  /** Read by screen readers when the section has no caption. */
+  readonly description: string;
+}
+
+export const SHAPE_INFO = {
+  right_triangle: {
+    family: 'anglesAndPolygons',
+    labels: {},
+    description:
+      'En rätvinklig triangel med kateterna a och b och hypotenusan c. Pythagoras sats: a² + b² = c².',
+  },
+  angle_types: {
+    family: 'anglesAndPolygons',
+    labels: {},
+    description: 'Fyra sorters vinklar: spetsig (35°), rät (90°), trubbig (125°) och rak (180°).',
+  },
+  triangle_angles: {
+    family: 'anglesAndPolygons',
+    labels: { a: '50°', b: '70°', c: '60°' },
+    description:
+      'En triangel där alla tre vinklarna är markerade. Vinkelsumman i en triangel är 180°.',
+  },
+  outer_angle: {
+    family: 'anglesAndPolygons',
+    labels: { a: '50°', b: '30°', c: '100°', outer: '80°' },
+    description:
+      'En triangel med en yttervinkel markerad. Yttervinkeln är 180° minus den intilliggande innervinkeln.',
+  },
+  quadrilateral_angles: {
+    family: 'anglesAndPolygons',
+    labels: { a: '80°', b: '100°', c: '90°', d: '90°' },
+    description:
+      'En fyrhörning där alla fyra vinklarna är markerade. Vinkelsumman i en fyrhörning är 360°.',
+  },
+  similar_triangles: {
+    family: 'anglesAndPolygons',
+    labels: {},
+    description:
+      'Två likformiga trianglar där den större är 1,55 gånger så stor. Vinklar som motsvarar varandra har samma färg.',
+  },
+  similar_rectangles: {
+    family: 'anglesAndPolygons',
+    labels: {},
+    description:
+      'En rektangel som är 2 cm gånger 3 cm och en som är 4 cm gånger 6 cm. Alla sidor är dubbelt så långa, så rektanglarna är likformiga.',
+  },
+  coordinate_grid: {
+    family: 'coordinatesAndFunctions',
+    labels: {},
+    description:
+      'Ett koordinatsystem där båda axlarna går från −4 till 4. Punkten (2, 3) är markerad.',
+  },
+  rectangle_area: {
+    family: 'areaVolumeScale',
+    labels: { b: '6 cm', h: '4 cm', area: 'A = b × h = 24 cm²' },
+    description: 'En rektangel med basen b och höjden h. Arean är basen gånger höjden.',
+  },
+  triangle_area: {
+    family: 'areaVolumeScale',
+    labels: {},
+    description: 'En triangel med basen b och höjden h. Arean är basen gånger höjden delat med 2.',
+  },
+  circle_labeled: {
+    family: 'areaVolumeScale',
+    labels: {},
+    description: 'En cirkel med radien r och diametern d = 2r. Arean är πr² och omkretsen är 2πr.',
+  },
+  symmetry_shapes: {
+    family: 'anglesAndPolygons',
+    labels: {},
+    description:
+      'Symmetrilinjer: en romb har 1 symmetrilinje, en kvadrat har 4 och en cirkel har oändligt många.',
+  },
+  scale_comparison: {
+    family: 'areaVolumeScale',
+    labels: { scale: '1 : 50', img: '2 cm', real: '100 cm = 1 m' },
+    description:
+      'Ett litet hus på en bild bredvid det verkliga huset. Måttet på bilden gånger skalan ger måttet i verkligheten.',
+  },
+  scale_3d_sizes: {
+    family: 'areaVolumeScale',
+    labels: {},
+    description: 'Längdskalan 1 : 2 ger areaskalan 1 : 4 och volymskalan 1 : 8.',
+  },
+  all_3d_shapes: {
+    family: 'areaVolumeScale',
+    labels: {},
+    description: 'Fem kroppar med sina volymformler: rätblock, cylinder, pyramid, kon och klot.',
+  },
+  basic_2d_shapes: {
+    family: 'anglesAndPolygons',
+    labels: {},
+    description: 'Fyra grundformer: cirkel, kvadrat, rektangel och triangel.',
+  },
+  basic_3d_shapes: {
+    family: 'areaVolumeScale',
+    labels: {},
+    description: 'Fyra kroppar: kub, rätblock, pyramid och cylinder.',
+  },
+  linear_function_graph: {
+    family: 'coordinatesAndFunctions',
+    labels: {},
+    description:
+      'Grafen till den linjära funktionen y = 2x + 1 med punkterna (0, 1), (1, 3), (2, 5) och (3, 7).',
+  },
+  slope_triangle: {
+    family: 'coordinatesAndFunctions',
+    labels: {},
+    description:
+      'Linjen y = x − 2 med en riktningstriangel: när x ökar med 1 ökar y med 1, så k = 1. Linjen skär y-axeln där y = −2.',
+  },
+  column_addition: {
+    family: 'writtenArithmetic',
+    labels: {},
+    description: 'Uppställd addition: 346 + 128 = 474, med en minnessiffra i tiotalen.',
+  },
+  column_multiplication: {
+    family: 'writtenArithmetic',
+    labels: {},
+    description: 'Uppställd multiplikation: 23 × 4 = 92, med en minnessiffra i tiotalen.',
+  },
+  column_subtraction: {
+    family: 'writtenArithmetic',
+    labels: {},
+    description: 'Uppställd subtraktion: 474 − 128 = 346, med växling från tiotalen.',
+  },
+  long_division: {
+    family: 'writtenArithmetic',
+    labels: {},
+    description: 'Uppställd division: 96 ÷ 4 = 24, uträknad steg för steg.',
+  },
+  bar_chart: {
+    family: 'charts',
+    labels: {},
+    description: 'Stapeldiagram över favoritmat: pizza 12 röster, burgare 8, sushi 5 och kebab 10.',
+  },
+  line_chart: {
+    family: 'charts',
+    labels: {},
+    description:
+      'Linjediagram över värdet i miljoner kronor för tre företag, F1, F2 och F3, under fyra dagar.',
+  },
+  pie_chart: {
+    family: 'charts',
+    labels: {},
+    description:
+      'Cirkeldiagram över vilken sport elever spelar: fotboll 40 %, innebandy 25 %, basket 20 % och ingen sport 15 %.',
+  },
+  triangle_in_rect: {
+    family: 'areaVolumeScale',
+    labels: {},
+    description:
+      'En triangel inritad i en rektangel med samma bas och höjd. Triangeln är exakt halva rektangeln, så dess area är b × h ÷ 2.',
+  },
+  pie_chart_sports: {
+    family: 'charts',
+    labels: {},
+    description:
+      'Cirkeldiagram över sporterna på ett idrottsgymnasium med 80 elever: fotboll 50 %, basket 25 %, kanot 12,5 % och annat 12,5 %.',
+  },
+  line_chart_weather: {
+    family: 'charts',
+    labels: {},
+    description: 'Linjediagram över temperaturen under fyra dagar: 19°, 22°, 21° och 18°.',
+  },
+  '2d_area_shapes': {
+    family: 'areaVolumeScale',
+    labels: {},
+    description:
+      'Areaformler för fem figurer: triangel, parallellogram, trapets, cirkel och cirkelsektor.',
+  },
+} as const satisfies Record<ShapeKey, ShapeInfo>;
+
+/** The label keys a diagram reads. */
+export type LabelKeyOf<K extends ShapeKey> = keyof (typeof SHAPE_INFO)[K]['labels'] & string;
+
+/** The catalogue key equal to `key`, or null; exact comparison, in catalogue order. */
+export function findShapeKey(key: string): ShapeKey | null {
+  for (const k of SHAPE_KEYS) if (k === key) return k;
+  return null;
+}
