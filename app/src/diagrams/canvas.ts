@@ -258,7 +258,7 @@ export function cssFont(fontSize: number, bold: boolean, family: string): string
 }
 
 function traceEllipse(
-  ctx: CanvasRenderingContext2D | Path2D,
+  ctx: CanvasRenderingContext2D,
   rect: Rect,
   startAngle: number,
   sweepAngle: number,
@@ -296,16 +296,10 @@ export class Context2DCanvas implements DiagramCanvas {
     }
   }
 
-  private finish(paint: Paint, path?: Path2D): void {
+  private finish(paint: Paint): void {
     this.apply(paint);
-    if (paint.style === 'fill') {
-      if (path) this.ctx.fill(path);
-      else this.ctx.fill();
-    } else if (path) {
-      this.ctx.stroke(path);
-    } else {
-      this.ctx.stroke();
-    }
+    if (paint.style === 'fill') this.ctx.fill();
+    else this.ctx.stroke();
   }
 
   drawLine(from: Offset, to: Offset, paint: Paint): void {
@@ -317,7 +311,9 @@ export class Context2DCanvas implements DiagramCanvas {
   }
 
   drawPath(path: Path, paint: Paint): void {
-    const p = new Path2D();
+    // Traced on the context itself: the same result as a Path2D, and it needs no Path2D support.
+    const p = this.ctx;
+    p.beginPath();
     for (const step of path.commands) {
       switch (step.op) {
         case 'moveTo':
@@ -343,7 +339,7 @@ export class Context2DCanvas implements DiagramCanvas {
           break;
       }
     }
-    this.finish(paint, p);
+    this.finish(paint);
   }
 
   drawRect(rect: Rect, paint: Paint): void {

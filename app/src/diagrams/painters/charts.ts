@@ -24,7 +24,7 @@ interface PlotBox {
 
 const baseline = (box: PlotBox): number => box.yt + box.ph;
 
-/** Height on the canvas of value `v` on an axis running from 0 at the baseline to `vmax`. */
+/** The y of value `v` on an axis running from 0 at the baseline up to `vmax` at the top. */
 function valueY(box: PlotBox, v: number, vmax: number): number {
   return baseline(box) - (v / vmax) * box.ph;
 }
