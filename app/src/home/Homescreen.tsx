@@ -1,32 +1,181 @@
-import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import {
+  AppBar,
+  Box,
+  Card,
+  CardActionArea,
+  CircularProgress,
+  IconButton,
+  Toolbar,
+  Tooltip,
+  Typography,
+  useMediaQuery,
+} from '@mui/material';
 import DarkMode from '@mui/icons-material/DarkMode';
+import EmojiEvents from '@mui/icons-material/EmojiEvents';
 import LightMode from '@mui/icons-material/LightMode';
-import { useSyncExternalStore } from 'react';
+import Person from '@mui/icons-material/Person';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+} from 'react';
+import { intFromJson, levelProgress } from '../gamification/GamificationMath';
 import { session } from '../platform/session';
+import { assetUrl, OWL } from '../shell/assets';
+import { Waiting } from '../shell/AuthChecker';
+import { useScreen } from '../shell/navigator';
 import { AppTheme } from '../shell/theme/AppTheme';
+import { _fetchUserStatus, homeErrorText } from './homeStatus';
+import { _HomescreenXPBar } from './HomescreenXPBar';
 
-/** Home after sign-in. The XP bar and the grade-band cards arrive with the home work. */
+const Ak16 = lazy(() => import('../curriculum/Ak16'));
+const Ak79 = lazy(() => import('../curriculum/Ak79'));
+
+type Status =
+  | { state: 'pending' }
+  | { state: 'done'; user: Record<string, unknown> }
+  | { state: 'failed'; error: unknown };
+
+const BAND_CARDS: readonly {
+  color: string;
+  picture: string;
+  title: string;
+  screen: ComponentType;
+}[] = [
+  { color: '#4CAF50', picture: OWL.laughing, title: 'Årskurs 1-6', screen: Ak16 },
+  { color: '#2196F3', picture: OWL.hat, title: 'Årskurs 7-9', screen: Ak79 },
+];
+
+/** Home after sign-in: the XP bar from "/user" and the two grade-band cards. */
 export default function Homescreen() {
+  const { nav, isShown } = useScreen();
   const mode = useSyncExternalStore(AppTheme.notifier.subscribe, AppTheme.notifier.getSnapshot);
+  const wide = useMediaQuery('(min-width: 600px)');
+  const [status, setStatus] = useState<Status>({ state: 'pending' });
+
+  const _refreshUserStatus = useCallback(() => {
+    if (!isShown()) return;
+    setStatus({ state: 'pending' });
+    _fetchUserStatus().then(
+      (user) => {
+        if (isShown()) setStatus({ state: 'done', user });
+      },
+      (error: unknown) => {
+        if (isShown()) setStatus({ state: 'failed', error });
+      },
+    );
+  }, [isShown]);
+
+  useEffect(() => {
+    _refreshUserStatus();
+  }, [_refreshUserStatus]);
+
+  const _pushAndRefresh = useCallback(
+    async (Screen: ComponentType) => {
+      await nav.pushScreen(
+        <Suspense fallback={<Waiting />}>
+          <Screen />
+        </Suspense>,
+      );
+      _refreshUserStatus();
+    },
+    [nav, _refreshUserStatus],
+  );
+
+  const dark = mode === 'dark';
+
   return (
     <Box
       data-testid="home"
       data-user-id={session.currentUserId ?? ''}
-      sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}
+      sx={{
+        minHeight: '100dvh',
+        bgcolor: 'background.default',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
     >
-      <AppBar position="static">
+      <AppBar position="sticky">
         <Toolbar>
-          <Typography component="h1" sx={{ fontSize: 20, fontWeight: 600, flexGrow: 1 }}>
-            Sifferix
+          <Typography component="h1" sx={{ fontSize: 20, fontWeight: 700, flexGrow: 1 }}>
+            Genomgångar
           </Typography>
-          <IconButton color="inherit" aria-label="Byt tema" onClick={() => AppTheme.toggle()}>
-            {mode === 'dark' ? <LightMode /> : <DarkMode />}
+          <Tooltip title={dark ? 'Ljust läge' : 'Mörkt läge'}>
+            <IconButton
+              color="inherit"
+              aria-label={dark ? 'Ljust läge' : 'Mörkt läge'}
+              onClick={() => AppTheme.toggle()}
+            >
+              {dark ? <LightMode /> : <DarkMode />}
+            </IconButton>
+          </Tooltip>
+          <Tooltip title="Utmaningar & Butik">
+            <IconButton color="inherit" aria-label="Utmaningar & Butik">
+              <EmojiEvents />
+            </IconButton>
+          </Tooltip>
+          <IconButton color="inherit" aria-label="Profil" edge="end">
+            <Person />
           </IconButton>
         </Toolbar>
       </AppBar>
-      <Box sx={{ p: 3 }}>
-        <Typography data-testid="home-welcome">Välkommen tillbaka!</Typography>
-      </Box>
+      {status.state === 'pending' && (
+        <Box sx={{ flexGrow: 1, display: 'grid', placeItems: 'center' }}>
+          <CircularProgress aria-label="Laddar" />
+        </Box>
+      )}
+      {status.state === 'failed' && (
+        <Box sx={{ flexGrow: 1, display: 'grid', placeItems: 'center', p: 2 }}>
+          <Typography sx={{ textAlign: 'center' }}>{homeErrorText(status.error)}</Typography>
+        </Box>
+      )}
+      {status.state === 'done' && (
+        <Box sx={{ p: 2, overflowY: 'auto' }}>
+          <_HomescreenXPBar
+            {...levelProgress(intFromJson(status.user['xp']))}
+            streak={intFromJson(status.user['activityStreak'])}
+            onTap={() => undefined}
+          />
+          <Box sx={{ height: 16 }} />
+          <Box sx={{ display: 'flex', flexDirection: wide ? 'row' : 'column', gap: 2 }}>
+            {BAND_CARDS.map((card) => (
+              <Card
+                key={card.title}
+                elevation={5}
+                sx={{ flex: 1, bgcolor: card.color, borderRadius: '10px' }}
+              >
+                <CardActionArea
+                  onClick={() => void _pushAndRefresh(card.screen)}
+                  sx={{
+                    p: 2,
+                    display: 'flex',
+                    flexDirection: 'column',
+                    alignItems: 'center',
+                    color: '#fff',
+                  }}
+                >
+                  <Box
+                    component="img"
+                    src={assetUrl(card.picture)}
+                    alt=""
+                    sx={{ width: 300, height: 300, maxWidth: '100%', objectFit: 'contain' }}
+                  />
+                  <Box sx={{ height: 16 }} />
+                  <Typography
+                    sx={{ color: '#fff', fontSize: 24, fontWeight: 700, textAlign: 'center' }}
+                  >
+                    {card.title}
+                  </Typography>
+                </CardActionArea>
+              </Card>
+            ))}
+          </Box>
+        </Box>
+      )}
     </Box>
   );
 }

@@ -16,6 +16,56 @@ function range(from: number, to: number): number[] {
   return Array.from({ length: to - from + 1 }, (_, i) => from + i);
 }
 
+/** Half the height of a one-line label block of this font size. */
+const halfLine = (fontSize: number): number => 0.55 * fontSize;
+
+/**
+ * The name of the horizontal axis at `at`, right of its tip. Where that would run past the
+ * canvas's right edge it sits above the axis's end instead, against the right edge.
+ */
+function horizontalAxisName(
+  canvas: DiagramCanvas,
+  text: string,
+  at: Offset,
+  tip: Offset,
+  width: number,
+  color: Color,
+  fontSize: number,
+): void {
+  const half = canvas.measureText(text, fontSize, true) / 2;
+  const place = at.x + half <= width ? at : pt(width - half - 1, tip.y - fontSize);
+  _label(canvas, text, place, color, fontSize, { bold: true });
+}
+
+/**
+ * The name of the vertical axis at `at`, above its tip. Where that would be cut off by the
+ * canvas's top edge it sits beside the tip instead, right of the axis.
+ */
+function verticalAxisName(
+  canvas: DiagramCanvas,
+  text: string,
+  at: Offset,
+  tip: Offset,
+  color: Color,
+  fontSize: number,
+): void {
+  const half = halfLine(fontSize);
+  const place = at.y - half >= 0 ? at : pt(tip.x + 12, Math.max(tip.y, half));
+  _label(canvas, text, place, color, fontSize, { bold: true });
+}
+
+/** Centre x of a bold label at `x`, moved right if need be to stay `gap` px clear of x = `lineX`. */
+function clearOfLine(
+  canvas: DiagramCanvas,
+  text: string,
+  x: number,
+  lineX: number,
+  gap: number,
+  fontSize: number,
+): number {
+  return Math.max(x, lineX + gap + canvas.measureText(text, fontSize, true) / 2);
+}
+
 /** "coordinate_grid" */
 export class _CoordinateGridPainter implements Painter {
   constructor(
@@ -32,15 +82,17 @@ export class _CoordinateGridPainter implements Painter {
     const gridLine = _stroke(withAlpha(ink, 40), 1);
     for (const i of range(-4, 4)) {
       canvas.drawLine(at(i, -4), at(i, 4), gridLine);
-      canvas.drawLine(at(-4, i), at(4, i), gridLine);
+      canvas.drawLine(pt(o.x - 4 * u, o.y + i * u), pt(o.x + 4 * u, o.y + i * u), gridLine);
     }
 
     const axis = _stroke(withAlpha(ink, 200), 2);
     const reach = 4 * u + 6;
-    canvas.drawLine(pt(o.x - reach, o.y), pt(o.x + reach, o.y), axis);
-    canvas.drawLine(pt(o.x, o.y - reach), pt(o.x, o.y + reach), axis);
-    _label(canvas, 'x', pt(o.x + 4 * u + 16, o.y), ink, 14, { bold: true });
-    _label(canvas, 'y', pt(o.x, o.y - 4 * u - 16), ink, 14, { bold: true });
+    const xTip = pt(o.x + reach, o.y);
+    const yTip = pt(o.x, o.y - reach);
+    canvas.drawLine(pt(o.x - reach, o.y), xTip, axis);
+    canvas.drawLine(yTip, pt(o.x, o.y + reach), axis);
+    horizontalAxisName(canvas, 'x', pt(o.x + 4 * u + 16, o.y), xTip, w, ink, 14);
+    verticalAxisName(canvas, 'y', pt(o.x, o.y - 4 * u - 16), yTip, ink, 14);
 
     const tickInk = withAlpha(ink, 180);
     for (const i of range(-3, 3)) {
@@ -82,7 +134,9 @@ export class _LinearFunctionGraphPainter implements Painter {
   paint(canvas: DiagramCanvas, { width: w, height: h }: Size): void {
     const { ink, accent } = this;
     // x from 0 to 4 over 0.8w, y from 0 to 9 over 0.77h; (0, 0) at (0.14w, 0.87h).
-    const at = axesMap(pt(0.14 * w, 0.87 * h), (0.8 * w) / 4, (0.77 * h) / 9);
+    const ux = (0.8 * w) / 4;
+    const uy = (0.77 * h) / 9;
+    const at = axesMap(pt(0.14 * w, 0.87 * h), ux, uy);
 
     const gridLine = _stroke(withAlpha(ink, 28), 1);
     for (const x of range(0, 4)) canvas.drawLine(at(x, 0), at(x, 9), gridLine);
@@ -94,8 +148,8 @@ export class _LinearFunctionGraphPainter implements Painter {
     const yEnd = at(0, 9);
     canvas.drawLine(pt(origin.x - 8, origin.y), pt(xEnd.x + 6, xEnd.y), axis);
     canvas.drawLine(pt(origin.x, origin.y + 8), pt(yEnd.x, yEnd.y - 6), axis);
-    _label(canvas, 'x', pt(xEnd.x + 16, xEnd.y), ink, 13, { bold: true });
-    _label(canvas, 'y', pt(yEnd.x, yEnd.y - 16), ink, 13, { bold: true });
+    horizontalAxisName(canvas, 'x', pt(xEnd.x + 16, xEnd.y), pt(xEnd.x + 6, xEnd.y), w, ink, 13);
+    verticalAxisName(canvas, 'y', pt(yEnd.x, yEnd.y - 16), pt(yEnd.x, yEnd.y - 6), ink, 13);
 
     const tickInk = withAlpha(ink, 160);
     for (const i of range(1, 4)) {
@@ -107,8 +161,12 @@ export class _LinearFunctionGraphPainter implements Painter {
       _label(canvas, String(i), pt(p.x - 14, p.y), tickInk, 10);
     }
 
-    canvas.drawLine(at(0, 1), at(3.9, 8.8), _stroke(accent, 2.5));
-    _label(canvas, 'y = 2x + 1', pt(yEnd.x + 6, yEnd.y + 12), accent, 13, {
+    const lineStart = at(0, 1);
+    canvas.drawLine(lineStart, at(3.9, 8.8), _stroke(accent, 2.5));
+    // Texts near the y axis start right of it rather than across it.
+    const equation = 'y = 2x + 1';
+    const equationX = clearOfLine(canvas, equation, yEnd.x + 6, origin.x, 6, 13);
+    _label(canvas, equation, pt(equationX, yEnd.y + 12), accent, 13, {
       bold: true,
       align: 'left',
     });
@@ -119,12 +177,19 @@ export class _LinearFunctionGraphPainter implements Painter {
       { x: 2, y: 5, text: '(2, 5)', color: this.orange, dx: 10, dy: -18 },
       { x: 3, y: 7, text: '(3, 7)', color: accent, dx: -52, dy: -18 },
     ];
+    // The texts sit above and left of the line. On a squarish canvas the line climbs steeply
+    // enough to run through them, so a text is raised until the line passes below its lower
+    // right corner, clear of the line's half width.
+    const lineYAt = (x: number): number => lineStart.y - ((x - lineStart.x) * 2 * uy) / ux;
     const ring = _stroke(withAlpha(ink, 180), 1.2);
     for (const m of points) {
       const p = at(m.x, m.y);
       canvas.drawCircle(p, 5, _fill(withAlpha(m.color, 220)));
       canvas.drawCircle(p, 5, ring);
-      _label(canvas, m.text, pt(p.x + m.dx, p.y + m.dy), m.color, 11, {
+      const x = clearOfLine(canvas, m.text, p.x + m.dx, origin.x, 4, 11);
+      const right = x + canvas.measureText(m.text, 11, true) / 2;
+      const y = Math.min(p.y + m.dy, lineYAt(right) - 1.25 - halfLine(11));
+      _label(canvas, m.text, pt(x, y), m.color, 11, {
         bold: true,
         align: 'left',
       });
@@ -159,8 +224,8 @@ export class _SlopeTrianglePainter implements Painter {
     const xEnd = at(5, 0);
     canvas.drawLine(pt(origin.x - 8, origin.y), pt(xEnd.x + 6, xEnd.y), axis);
     canvas.drawLine(pt(x0, bottom + 6), pt(x0, top - 6), axis);
-    _label(canvas, 'x', pt(xEnd.x + 16, xEnd.y), ink, 12, { bold: true });
-    _label(canvas, 'y', pt(x0, top - 14), ink, 12, { bold: true });
+    horizontalAxisName(canvas, 'x', pt(xEnd.x + 16, xEnd.y), pt(xEnd.x + 6, xEnd.y), w, ink, 12);
+    verticalAxisName(canvas, 'y', pt(x0, top - 14), pt(x0, top - 6), ink, 12);
 
     const tickInk = withAlpha(ink, 160);
     for (const i of range(1, 5)) {
@@ -189,11 +254,19 @@ export class _SlopeTrianglePainter implements Painter {
     canvas.drawLine(p, r, _stroke(orange, 2.5));
     _rightAngleMark(canvas, q, p, r, _stroke(withAlpha(ink, 150), 1.5), 0.18 * ux);
 
-    _label(canvas, 'skillnad x = 1', pt((p.x + q.x) / 2, origin.y + 16), green, 11, {
+    // The run's text goes under the tick numbers 2 and 3 rather than over them; the rise's text
+    // and k keep clear of the lines just left of them.
+    _label(canvas, 'skillnad x = 1', pt((p.x + q.x) / 2, origin.y + 30), green, 11, {
       bold: true,
     });
-    _label(canvas, 'skillnad y = 1', pt(q.x + 30, (q.y + r.y) / 2), accent, 11, { bold: true });
-    _label(canvas, 'k = 1 ÷ 1 = 1', at(0.5, 0.5), orange, 12, { bold: true });
+    const rise = 'skillnad y = 1';
+    const riseX = clearOfLine(canvas, rise, q.x + 30, q.x, 6, 11);
+    _label(canvas, rise, pt(riseX, (q.y + r.y) / 2), accent, 11, { bold: true });
+    const slope = 'k = 1 ÷ 1 = 1';
+    const k = at(0.5, 0.5);
+    _label(canvas, slope, pt(clearOfLine(canvas, slope, k.x, x0, 4, 12), k.y), orange, 12, {
+      bold: true,
+    });
 
     const m = at(0, -2);
     canvas.drawCircle(m, 6, _fill(withAlpha(accent, 180)));

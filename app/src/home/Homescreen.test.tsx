@@ -1,0 +1,95 @@
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppEndpoints } from '../platform/endpoints';
+import {
+  MemorySecureStore,
+  readToken,
+  setSecureStoreForTesting,
+  writeToken,
+} from '../platform/secureStore';
+import { startHttpServer, type LocalServer } from '../test/localServer';
+import { renderScreen } from '../test/renderScreen';
+import Homescreen from './Homescreen';
+
+let server: LocalServer;
+let answer: { status: number; body: unknown };
+const originalBaseUrl = AppEndpoints.baseUrl;
+
+beforeEach(async () => {
+  answer = { status: 200, body: {} };
+  server = await startHttpServer((_req, res) =>
+    res.writeHead(answer.status).end(JSON.stringify(answer.body)),
+  );
+  AppEndpoints.baseUrl = server.url;
+  setSecureStoreForTesting(new MemorySecureStore());
+  await writeToken('tok');
+});
+
+afterEach(async () => {
+  AppEndpoints.baseUrl = originalBaseUrl;
+  await server.close();
+});
+
+describe('Homescreen XP bar', () => {
+  it.each<[string, Record<string, unknown>, string, string, number, string | null]>([
+    // case, /user answer, level text, XP text, bar value, streak
+    ['no XP yet', { xp: 0 }, 'Nivå 1', '0 / 200 XP', 0, null],
+    ['one short of level 2', { xp: 199, activityStreak: 1 }, 'Nivå 1', '199 / 200 XP', 99.5, '1'],
+    ['exactly level 2', { xp: 200, activityStreak: 3 }, 'Nivå 2', '0 / 300 XP', 0, '3'],
+    [
+      'a fraction',
+      { xp: 250.9, activityStreak: 0 },
+      'Nivå 2',
+      '50 / 300 XP',
+      (50 / 300) * 100,
+      null,
+    ],
+    ['negative XP', { xp: -20, activityStreak: null }, 'Nivå 1', '-20 / 200 XP', 0, null],
+  ])('%s', async (_case, user, levelText, xpText, value, streak) => {
+    answer = { status: 200, body: { userId: 'u1', ...user } };
+    renderScreen(<Homescreen />);
+    expect(await screen.findByText(levelText)).toBeTruthy();
+    expect(screen.getByText(xpText)).toBeTruthy();
+    const bar = screen.getByRole('progressbar');
+    expect(Number(bar.getAttribute('aria-valuenow'))).toBeCloseTo(value);
+    const flame = screen.queryByTestId('streak');
+    expect(flame?.textContent ?? null).toBe(streak);
+  });
+});
+
+describe('Homescreen failures', () => {
+  it('shows the server error in place of the body and keeps the token', async () => {
+    answer = { status: 401, body: { error: 'Du måste logga in igen.' } };
+    renderScreen(<Homescreen />);
+    expect(await screen.findByText('Error: Exception: Du måste logga in igen.')).toBeTruthy();
+    expect(await readToken()).toBe('tok');
+  });
+
+  it('says so when no token is stored', async () => {
+    setSecureStoreForTesting(new MemorySecureStore());
+    renderScreen(<Homescreen />);
+    expect(await screen.findByText('Error: Exception: User not logged in')).toBeTruthy();
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('falls back to "Unknown error" when the refusal has no error text', async () => {
+    answer = { status: 500, body: [] };
+    renderScreen(<Homescreen />);
+    expect(await screen.findByText('Error: Exception: Unknown error')).toBeTruthy();
+  });
+});
+
+describe('Homescreen cards', () => {
+  it('fetches /user again when a band menu it opened is closed', async () => {
+    answer = { status: 200, body: { userId: 'u1', xp: 0 } };
+    const nav = renderScreen(<Homescreen />);
+    await screen.findByText('0 / 200 XP');
+    await userEvent.click(screen.getByText('Årskurs 7-9'));
+    await waitFor(() => expect(nav.depth).toBe(2));
+    answer = { status: 200, body: { userId: 'u1', xp: 230 } };
+    nav.pop();
+    expect(await screen.findByText('30 / 300 XP')).toBeTruthy();
+    expect(server.requests.filter((r) => r.url === '/user')).toHaveLength(2);
+  });
+});

@@ -1,0 +1,23 @@
+import { isPlainObject, sendRequest } from '../platform/http';
+import { AppError } from '../platform/errors';
+import { readToken } from '../platform/secureStore';
+
+/** "/user" for the home screen; any status but 200 fails with the server's `error`. */
+export async function _fetchUserStatus(): Promise<Record<string, unknown>> {
+  const token = await readToken();
+  if (token === null) throw new AppError('User not logged in');
+  const answer = await sendRequest({ method: 'GET', path: '/user', auth: token });
+  if (answer.status === 200) {
+    const body = answer.json();
+    if (!isPlainObject(body)) throw new AppError('Unexpected answer');
+    return body;
+  }
+  const error = answer.jsonObjectOrEmpty()['error'];
+  throw new AppError(typeof error === 'string' ? error : 'Unknown error');
+}
+
+/** The text shown in place of the body after a failed fetch. */
+export function homeErrorText(error: unknown): string {
+  if (error instanceof AppError) return 'Error: ' + error.fullText;
+  return 'Error: ' + (error instanceof Error ? error.message : String(error));
+}
