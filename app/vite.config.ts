@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
@@ -10,6 +11,15 @@ export default defineConfig({
     // Hashed build output lives apart from the unhashed files shipped under public/assets.
     assetsDir: 'static',
     chunkSizeWarningLimit: 600,
+    // The diagram gallery is for authors and review only: built when asked, never shipped.
+    rollupOptions: process.env['BUILD_GALLERY']
+      ? {
+          input: {
+            main: fileURLToPath(new URL('./index.html', import.meta.url)),
+            gallery: fileURLToPath(new URL('./gallery.html', import.meta.url)),
+          },
+        }
+      : undefined,
   },
   test: {
     environment: 'jsdom',

@@ -16,14 +16,14 @@ export interface RunningServer {
 }
 
 /** The real server on a fresh SQLite database in a temporary folder, serving the built app. */
-export async function startServer(): Promise<RunningServer> {
+export async function startServer(options: { appDistDir?: string } = {}): Promise<RunningServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'sifferix-e2e-'));
   const config = loadConfig({
     DATA_DIR: dataDir,
     HOST: '127.0.0.1',
     PORT: '0',
     LOG_LEVEL: 'warn',
-    APP_DIST_DIR,
+    APP_DIST_DIR: options.appDistDir ?? APP_DIST_DIR,
   });
   const app = await buildApp(config);
   await app.listen({ host: '127.0.0.1', port: 0 });

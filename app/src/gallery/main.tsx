@@ -6,6 +6,7 @@ import '@fontsource/source-code-pro/latin-400.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { DiagramGallery, parseGalleryOptions } from './DiagramGallery';
+import './paintBench';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('No #root element');

@@ -205,13 +205,12 @@ describe('angle_types', () => {
 });
 
 describe('triangle_angles', () => {
-  // 400 × 200: A (60, 164), B (340, 164), C (168, 24); centroid (568/3, 352/3).
+  // 400 × 200: A (60, 164), B (340, 164), C (168, 24).
   const corners = [
     { x: 60, y: 164 },
     { x: 340, y: 164 },
     { x: 168, y: 24 },
   ];
-  const centroid = { x: 568 / 3, y: 352 / 3 };
 
   it.each([
     ['no labels', {}, ['50°', '70°', '60°']],
@@ -228,12 +227,32 @@ describe('triangle_angles', () => {
   });
 
   it('puts each angle label 28 px outside its corner, away from the centroid, in its arc colour', () => {
-    const texts = paint('triangle_angles').texts();
+    // 400 × 400: A (60, 328), B (340, 328), C (168, 48); centroid (568/3, 704/3).
+    const tall = [
+      { x: 60, y: 328 },
+      { x: 340, y: 328 },
+      { x: 168, y: 48 },
+    ];
+    const texts = paint('triangle_angles', {}, 400, 400).texts();
     [GREEN, PINK, ORANGE].forEach((color, i) => {
       const label = texts[i];
       expect(label).toMatchObject({ color, fontSize: 13, bold: true });
-      expectPushedOut(label!.center, corners[i]!, centroid, 28);
+      expectPushedOut(label!.center, tall[i]!, { x: 568 / 3, y: 704 / 3 }, 28);
     });
+  });
+
+  it.each([
+    [400, 182],
+    [400, 200],
+    [300, 100],
+  ])('keeps the top angle label inside a low %i × %i canvas', (w, h) => {
+    const [a, b, c] = paint('triangle_angles', {}, w, h).texts();
+    expect(c!.center.y).toBe(8);
+    expect(c!.center.x).toBeGreaterThan(0);
+    expect(c!.center.x).toBeLessThan(0.42 * w);
+    // The two lower labels are where the rule puts them.
+    expect(a!.center.y).toBeGreaterThan(0.82 * h);
+    expect(b!.center.y).toBeGreaterThan(0.82 * h);
   });
 
   it('fills and outlines the triangle, then marks the three inner angles summing to 180°', () => {

@@ -36,6 +36,9 @@ function pushedAway(point: Offset, from: Offset, distance: number): Offset {
   return pt(point.x + (dx / d) * distance, point.y + (dy / d) * distance);
 }
 
+/** Half a 13-point label line plus a pixel: the nearest a label's centre comes to an edge. */
+const LABEL_MARGIN = 8;
+
 /** Fills and then outlines a path: the fill first, the outline on top. */
 function fillThenStroke(canvas: DiagramCanvas, path: Path, fill: Color, ink: Color, width: number) {
   canvas.drawPath(path, _fill(fill));
@@ -146,7 +149,11 @@ export class _TriangleAnglesPainter implements Painter {
     ] as const;
     for (const [corner, key, color] of corners) {
       const text = labelText(this.labels, 'triangle_angles', key);
-      _label(canvas, text, pushedAway(corner, centroid, 28), color, 13, { bold: true });
+      const at = pushedAway(corner, centroid, 28);
+      // On a wide, low canvas the top corner's label would land above the top edge and be cut
+      // off; it stays just inside instead.
+      const inside = pt(at.x, Math.min(Math.max(at.y, LABEL_MARGIN), h - LABEL_MARGIN));
+      _label(canvas, text, inside, color, 13, { bold: true });
     }
     _label(canvas, '50°+70°+60° = 180°', pt(w / 2, 0.95 * h), this.ink, 12, { bold: true });
   }
