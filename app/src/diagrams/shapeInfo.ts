@@ -120,7 +120,7 @@ export const SHAPE_INFO = {
     family: 'anglesAndPolygons',
     labels: {},
     description:
-      'Symmetrilinjer: en romb har 1 symmetrilinje, en kvadrat har 4 och en cirkel har oändligt många.',
+      'Symmetrilinjer: en romb har 2 symmetrilinjer, en kvadrat har 4 och en cirkel har oändligt många.',
   },
   scale_comparison: {
     family: 'areaVolumeScale',

@@ -539,7 +539,7 @@ describe('symmetry_shapes', () => {
     }
   }
 
-  it('draws the rhombus, 0.65r wide each side, with one vertical axis 12 px beyond its tips', () => {
+  it('draws the rhombus, 0.65r wide each side, with both diagonals as axes 12 px beyond its tips', () => {
     const c = paint('symmetry_shapes');
     const [filled, outlined] = c.of('path');
     expect(filled?.paint).toEqual(_fill(withAlpha(P.fill, 160)));
@@ -550,8 +550,10 @@ describe('symmetry_shapes', () => {
     near(bottom, x1, 156);
     near(left, x1 - 39, 96);
     const groups = axes(c, _stroke(P.accent, 2));
-    expect([...groups.keys()]).toEqual([Math.round((Math.PI / 2) * 1e6) / 1e6]);
-    expectAxis([...groups.values()][0]!, { x: x1, y: 96 }, 72);
+    expect([...groups.keys()]).toEqual([Math.round((Math.PI / 2) * 1e6) / 1e6, 0]);
+    const [vertical, horizontal] = [...groups.values()];
+    expectAxis(vertical!, { x: x1, y: 96 }, 72);
+    expectAxis(horizontal!, { x: x1, y: 96 }, 51);
   });
 
   it('draws the square of side 1.44r with four axes at 0, π/4, π/2 and 3π/4', () => {
@@ -584,7 +586,7 @@ describe('symmetry_shapes', () => {
   });
 
   it.each([
-    ['Romb', '1 axel', x1],
+    ['Romb', '2 axlar', x1],
     ['Kvadrat', '4 axlar', 200],
     ['Cirkel', '∞ axlar', x3],
   ])('names the %s and counts "%s" under it', (name, count, x) => {

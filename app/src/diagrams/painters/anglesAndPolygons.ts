@@ -362,8 +362,15 @@ export class _SymmetryShapesPainter implements Painter {
     ]);
     canvas.drawPath(rhombus, inside);
     canvas.drawPath(rhombus, outline);
+    // A rhombus is symmetric about both diagonals: the vertical one and the horizontal one.
     _drawDashedLine(canvas, pt(x1, y0 - r - 12), pt(x1, y0 + r + 12), _stroke(this.accent, 2));
-    names(x1, 'Romb', '1 axel');
+    _drawDashedLine(
+      canvas,
+      pt(x1 - 0.65 * r - 12, y0),
+      pt(x1 + 0.65 * r + 12, y0),
+      _stroke(this.accent, 2),
+    );
+    names(x1, 'Romb', '2 axlar');
 
     const squareCenter = pt(x2, y0);
     const square = rectFromCenter(squareCenter, 1.44 * r, 1.44 * r);
