@@ -8,6 +8,7 @@ const steps = [
   ['lint', 'npm', ['run', 'lint']],
   ['format', 'npm', ['run', 'format:check']],
   ['lesson files', 'npm', ['run', 'check:lessons']],
+  ['exercise sheets', 'npm', ['run', 'check:pdfs']],
   ['app tests', 'npm', ['test', '-w', 'app']],
   ['server tests', 'npm', ['test', '-w', 'server']],
   ['app build', 'npm', ['run', 'build', '-w', 'app']],

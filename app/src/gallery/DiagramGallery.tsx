@@ -39,7 +39,7 @@ export function parseGalleryOptions(search: string): GalleryOptions {
   const lesson = params.get('lesson');
   return {
     keys: SHAPE_KEYS.filter((k) => wanted.includes(k)),
-    lesson: lesson !== null && /^[\w-]+\.json$/.test(lesson) ? lesson : null,
+    lesson: lesson !== null && /^[\p{L}\p{N}_-]+\.json$/u.test(lesson) ? lesson : null,
   };
 }
 
