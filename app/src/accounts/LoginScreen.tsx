@@ -1,26 +1,145 @@
-import { AppBar, Box, Button, Toolbar, Typography } from '@mui/material';
-import { assetUrl, OWL } from '../shell/assets';
+import { Box, Button, TextField } from '@mui/material';
+import { useRef, useState, type FormEvent } from 'react';
+import { AppEndpoints } from '../platform/endpoints';
+import { sendRequest } from '../platform/http';
+import { writeToken } from '../platform/secureStore';
+import { session } from '../platform/session';
+import { OWL } from '../shell/assets';
+import { showMessage } from '../shell/messageBar';
 import { useScreen } from '../shell/navigator';
+import {
+  loginFailureText,
+  loginRequest,
+  readLoginAnswer,
+  readUserAnswer,
+  userRequest,
+} from './accountApi';
+import {
+  AccountCard,
+  AccountPage,
+  Busy,
+  EMAIL_INPUT,
+  HiddenHeading,
+  Owl,
+  RobotCheck,
+} from './accountParts';
+import { hasErrors, loginValidators, ROBOT_MESSAGE, validateForm } from './validators';
+import type { FieldErrors } from './validators';
 
-/** Sign-in screen. The form arrives with the accounts work; for now it offers the way forward. */
+/** The light seed colour: the login screen keeps it in both themes. */
+const LOGIN_BACKGROUND = '#37C8DE';
+
+type Field = keyof typeof loginValidators;
+const NO_ERRORS: FieldErrors<Field> = { email: null, password: null };
+
+/** Signs a pupil in with e-mail and password, learns the user id from "/user" and goes home. */
 export default function LoginScreen() {
-  const { nav } = useScreen();
+  const { nav, isShown } = useScreen();
+  const [baseUrl] = useState(() => AppEndpoints.baseUrl);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [errors, setErrors] = useState(NO_ERRORS);
+  const [notRobot, setNotRobot] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const inFlight = useRef(false);
+
+  async function _login() {
+    if (inFlight.current) return;
+    const form = { email, password };
+    const found = validateForm(loginValidators, form);
+    setErrors(found);
+    if (hasErrors(found)) return;
+    if (!notRobot) {
+      showMessage(ROBOT_MESSAGE);
+      return;
+    }
+
+    inFlight.current = true;
+    setLoading(true);
+    try {
+      const login = readLoginAnswer(await sendRequest(loginRequest(baseUrl, form)));
+      if (!login.ok) {
+        if (isShown()) showMessage(login.text);
+        return;
+      }
+      await writeToken(login.token);
+      const user = readUserAnswer(await sendRequest(userRequest(baseUrl, login.token)));
+      if (!isShown()) return;
+      if (user.ok) {
+        session.currentUserId = user.userId;
+        nav.go('/home');
+      } else {
+        // The token stays: the next start checks it again.
+        showMessage(user.text);
+      }
+    } catch (error) {
+      console.debug('Login failed', error);
+      if (isShown()) showMessage(loginFailureText(error), 'error');
+    } finally {
+      inFlight.current = false;
+      if (isShown()) setLoading(false);
+    }
+  }
+
+  function onSubmit(event: FormEvent) {
+    event.preventDefault();
+    void _login();
+  }
+
   return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <Typography component="h1" sx={{ fontSize: 20, fontWeight: 600 }}>
-            Logga in
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      <Box sx={{ p: 3, textAlign: 'center' }}>
-        <Box component="img" src={assetUrl(OWL.normal)} alt="" sx={{ width: 100, height: 100 }} />
-        <Typography sx={{ mt: 2, mb: 3 }}>Logga in för att fortsätta lära dig matte.</Typography>
-        <Button variant="outlined" onClick={() => nav.go('/signup')}>
-          Skapa konto
-        </Button>
-      </Box>
-    </Box>
+    <AccountPage background={LOGIN_BACKGROUND}>
+      <HiddenHeading>Logga in</HiddenHeading>
+      <Owl picture={OWL.wink} />
+      <AccountCard>
+        <Box component="form" noValidate onSubmit={onSubmit}>
+          <TextField
+            label="E-post"
+            fullWidth
+            margin="dense"
+            autoComplete="username"
+            value={email}
+            onChange={(e) => setEmail(e.target.value)}
+            error={errors.email !== null}
+            helperText={errors.email}
+            slotProps={{ htmlInput: EMAIL_INPUT }}
+          />
+          <TextField
+            label="Lösenord"
+            type="password"
+            fullWidth
+            margin="dense"
+            autoComplete="current-password"
+            value={password}
+            onChange={(e) => setPassword(e.target.value)}
+            error={errors.password !== null}
+            helperText={errors.password}
+          />
+          <Box sx={{ mt: '12px' }}>
+            <RobotCheck checked={notRobot} onChange={setNotRobot} />
+          </Box>
+          <Box sx={{ mt: '12px' }}>
+            {loading ? (
+              <Busy label="Loggar in" />
+            ) : (
+              <Button type="submit" variant="contained" fullWidth>
+                Logga in
+              </Button>
+            )}
+          </Box>
+        </Box>
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', mt: '8px' }}>
+          <Button
+            variant="text"
+            onClick={() => void nav.push('/reset-password-with-code')}
+            sx={{ fontSize: 14, fontWeight: 700 }}
+          >
+            Glömt lösenord?
+          </Button>
+          <Button variant="text" onClick={() => nav.go('/signup')}>
+            Inget konto? Registrera dig!
+          </Button>
+        </Box>
+      </AccountCard>
+    </AccountPage>
   );
 }

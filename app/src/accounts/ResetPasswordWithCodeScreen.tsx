@@ -1,12 +1,94 @@
-import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, Button, IconButton, TextField, Toolbar, Typography } from '@mui/material';
 import ArrowBack from '@mui/icons-material/ArrowBack';
+import { useRef, useState, type FormEvent } from 'react';
+import { AppEndpoints } from '../platform/endpoints';
+import { sendRequest } from '../platform/http';
+import { showMessage } from '../shell/messageBar';
 import { useScreen } from '../shell/navigator';
+import { ACCOUNT_TEXTS, readResetAnswer, resetRequest } from './accountApi';
+import { AccountCard, Busy, EMAIL_INPUT, PasswordHint } from './accountParts';
+import { hasErrors, RESET_MISMATCH_MESSAGE, resetValidators, validateForm } from './validators';
+import type { FieldErrors } from './validators';
 
-/** Password reset with the backup code. The form arrives with the accounts work. */
+type Field = keyof typeof resetValidators;
+const NO_ERRORS: FieldErrors<Field> = {
+  email: null,
+  backupCode: null,
+  newPassword: null,
+  repeatPassword: null,
+};
+
+/**
+ * A new password for a pupil who proves the account is theirs with the six-digit backup code.
+ * On success the start-up gate takes over, which shows the login screen.
+ */
 export default function ResetPasswordWithCodeScreen() {
-  const { nav } = useScreen();
+  const { nav, isShown } = useScreen();
+  const [baseUrl] = useState(() => AppEndpoints.baseUrl);
+  const [values, setValues] = useState<Record<Field, string>>({
+    email: '',
+    backupCode: '',
+    newPassword: '',
+    repeatPassword: '',
+  });
+  const [errors, setErrors] = useState(NO_ERRORS);
+  const [loading, setLoading] = useState(false);
+  const inFlight = useRef(false);
+
+  const field = (name: Field) => ({
+    value: values[name],
+    onChange: (e: { target: { value: string } }) =>
+      setValues((v) => ({ ...v, [name]: e.target.value })),
+    error: errors[name] !== null,
+    helperText: errors[name],
+    fullWidth: true,
+    margin: 'dense' as const,
+  });
+
+  async function _resetPassword() {
+    if (inFlight.current) return;
+    const form = { ...values };
+    const found = validateForm(resetValidators, form);
+    setErrors(found);
+    if (hasErrors(found)) return;
+    if (form.newPassword !== form.repeatPassword) {
+      showMessage(RESET_MISMATCH_MESSAGE, 'error');
+      return;
+    }
+
+    inFlight.current = true;
+    setLoading(true);
+    try {
+      const verdict = readResetAnswer(await sendRequest(resetRequest(baseUrl, form)));
+      if (!isShown()) return;
+      showMessage(verdict.text, verdict.ok ? 'success' : 'error');
+      // The bar stays over the login screen that the start-up gate shows next.
+      if (verdict.ok) nav.go('/');
+    } catch (error) {
+      console.debug('Password reset failed', error);
+      if (isShown()) {
+        showMessage(ACCOUNT_TEXTS.noServer, 'error');
+      }
+    } finally {
+      inFlight.current = false;
+      if (isShown()) setLoading(false);
+    }
+  }
+
+  function onSubmit(event: FormEvent) {
+    event.preventDefault();
+    void _resetPassword();
+  }
+
   return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
+    <Box
+      sx={{
+        minHeight: '100dvh',
+        bgcolor: 'background.default',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
       <AppBar position="static">
         <Toolbar>
           <IconButton color="inherit" edge="start" aria-label="Tillbaka" onClick={() => nav.pop()}>
@@ -17,6 +99,55 @@ export default function ResetPasswordWithCodeScreen() {
           </Typography>
         </Toolbar>
       </AppBar>
+      <Box
+        component="main"
+        sx={{
+          flex: 1,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          overflowY: 'auto',
+        }}
+      >
+        <AccountCard>
+          <Box component="form" noValidate onSubmit={onSubmit}>
+            <TextField
+              label="E-post"
+              autoComplete="username"
+              slotProps={{ htmlInput: EMAIL_INPUT }}
+              {...field('email')}
+            />
+            <TextField
+              label="Backup-kod (6 siffror)"
+              autoComplete="one-time-code"
+              slotProps={{ htmlInput: { inputMode: 'numeric', autoCorrect: 'off' } }}
+              {...field('backupCode')}
+            />
+            <TextField
+              label="Nytt lösenord"
+              type="password"
+              autoComplete="new-password"
+              {...field('newPassword')}
+            />
+            <PasswordHint />
+            <TextField
+              label="Upprepa nytt lösenord"
+              type="password"
+              autoComplete="new-password"
+              {...field('repeatPassword')}
+            />
+            <Box sx={{ mt: '12px' }}>
+              {loading ? (
+                <Busy label="Återställer" />
+              ) : (
+                <Button type="submit" variant="contained" fullWidth>
+                  Återställ lösenord
+                </Button>
+              )}
+            </Box>
+          </Box>
+        </AccountCard>
+      </Box>
     </Box>
   );
 }

@@ -1,23 +1,268 @@
-import { AppBar, Box, Button, Toolbar, Typography } from '@mui/material';
+import { Box, Button, Checkbox, Link, TextField, Typography } from '@mui/material';
+import { useId, useRef, useState, type FormEvent } from 'react';
+import { AppEndpoints } from '../platform/endpoints';
+import { sendRequest } from '../platform/http';
+import { openExternalUrl } from '../platform/urlOpener';
+import { OWL } from '../shell/assets';
+import { showMessage } from '../shell/messageBar';
 import { useScreen } from '../shell/navigator';
+import {
+  ACCOUNT_TEXTS,
+  readResendAnswer,
+  readSignupAnswer,
+  resendRequest,
+  signupRequest,
+} from './accountApi';
+import {
+  AccountCard,
+  AccountPage,
+  Busy,
+  EMAIL_INPUT,
+  HiddenHeading,
+  Owl,
+  PasswordHint,
+  RobotCheck,
+  useAccountColors,
+} from './accountParts';
+import { _signupBlocker, hasErrors, signupValidators, validateForm } from './validators';
+import type { FieldErrors } from './validators';
 
-/** Account creation. The form arrives with the accounts work. */
+type Field = keyof typeof signupValidators;
+const NO_ERRORS: FieldErrors<Field> = {
+  nickname: null,
+  email: null,
+  password: null,
+  repeatPassword: null,
+};
+
+/**
+ * Creates an account. The server sends a verification link by e-mail and answers with the
+ * backup code, which this screen shows once; leaving the screen forgets it. Signing in comes
+ * after the e-mail is verified.
+ */
 export default function SignupScreen() {
-  const { nav } = useScreen();
-  return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <Typography component="h1" sx={{ fontSize: 20, fontWeight: 600 }}>
-            Skapa konto
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      <Box sx={{ p: 3, textAlign: 'center' }}>
-        <Button variant="text" onClick={() => nav.go('/login')}>
-          Har du redan ett konto? Logga in
+  const { nav, isShown } = useScreen();
+  const [baseUrl] = useState(() => AppEndpoints.baseUrl);
+  const [values, setValues] = useState<Record<Field, string>>({
+    nickname: '',
+    email: '',
+    password: '',
+    repeatPassword: '',
+  });
+  const [errors, setErrors] = useState(NO_ERRORS);
+  const [consentGiven, setConsentGiven] = useState(false);
+  const [notRobot, setNotRobot] = useState(false);
+  const [submitting, setSubmitting] = useState(false);
+  const [registered, setRegistered] = useState(false);
+  const [resending, setResending] = useState(false);
+  const [backupCode, setBackupCode] = useState<string | null>(null);
+  /** The e-mail as it was sent with the signup; the resend uses it. */
+  const savedEmail = useRef('');
+  const submitInFlight = useRef(false);
+  const resendInFlight = useRef(false);
+  const colors = useAccountColors();
+  const consentId = useId();
+
+  const field = (name: Field) => ({
+    value: values[name],
+    onChange: (e: { target: { value: string } }) =>
+      setValues((v) => ({ ...v, [name]: e.target.value })),
+    error: errors[name] !== null,
+    helperText: errors[name],
+    fullWidth: true,
+    margin: 'dense' as const,
+  });
+
+  function _navigateToLogin() {
+    nav.go('/login');
+  }
+
+  async function _openTerms() {
+    let opened = false;
+    try {
+      opened = await openExternalUrl(baseUrl);
+    } catch (error) {
+      console.debug('Could not open the terms page', error);
+    }
+    if (!opened && isShown()) showMessage('Kunde inte öppna länken.', 'error');
+  }
+
+  async function _submit() {
+    if (submitInFlight.current) return;
+    const form = { ...values };
+    const found = validateForm(signupValidators, form);
+    setErrors(found);
+    if (hasErrors(found)) return;
+    savedEmail.current = form.email;
+    const blocker = _signupBlocker({ ...form, consentGiven, notRobot });
+    if (blocker) {
+      showMessage(blocker.text, blocker.color);
+      return;
+    }
+
+    submitInFlight.current = true;
+    setSubmitting(true);
+    try {
+      const answer = readSignupAnswer(await sendRequest(signupRequest(baseUrl, form)));
+      if (!isShown()) return;
+      if (answer.ok) {
+        setBackupCode(answer.backupCode);
+        setRegistered(true);
+      } else {
+        showMessage(answer.text, 'error');
+      }
+    } catch (error) {
+      console.debug('Signup failed', error);
+      if (isShown()) showMessage(ACCOUNT_TEXTS.noServer, 'error');
+    } finally {
+      submitInFlight.current = false;
+      if (isShown()) setSubmitting(false);
+    }
+  }
+
+  async function _resendVerificationEmail() {
+    if (resendInFlight.current) return;
+    resendInFlight.current = true;
+    setResending(true);
+    try {
+      const answer = readResendAnswer(
+        await sendRequest(resendRequest(baseUrl, savedEmail.current)),
+      );
+      if (isShown()) showMessage(answer.text, answer.ok ? 'success' : 'error');
+    } catch (error) {
+      console.debug('Resending the verification e-mail failed', error);
+      if (isShown()) showMessage(ACCOUNT_TEXTS.resendNoServer, 'error');
+    } finally {
+      resendInFlight.current = false;
+      if (isShown()) setResending(false);
+    }
+  }
+
+  function onSubmit(event: FormEvent) {
+    event.preventDefault();
+    void _submit();
+  }
+
+  const form = (
+    <Box component="form" noValidate onSubmit={onSubmit}>
+      <TextField
+        label="Smeknamn (permanent)"
+        autoComplete="nickname"
+        slotProps={{
+          htmlInput: { autoCapitalize: 'words', autoCorrect: 'off', spellCheck: false },
+        }}
+        {...field('nickname')}
+      />
+      <TextField
+        label="E-post"
+        autoComplete="email"
+        slotProps={{ htmlInput: EMAIL_INPUT }}
+        {...field('email')}
+      />
+      <TextField
+        label="Lösenord:"
+        type="password"
+        autoComplete="new-password"
+        {...field('password')}
+      />
+      <PasswordHint />
+      <TextField
+        label="Upprepa lösenord"
+        type="password"
+        autoComplete="new-password"
+        {...field('repeatPassword')}
+      />
+      <Box sx={{ mt: '12px', display: 'flex', alignItems: 'center' }}>
+        <Checkbox
+          checked={consentGiven}
+          onChange={(_e, checked) => setConsentGiven(checked)}
+          slotProps={{ input: { 'aria-labelledby': consentId } }}
+          sx={{ ml: '-9px' }}
+        />
+        <Typography id={consentId} sx={{ color: 'text.primary', fontSize: 15 }}>
+          Jag samtycker till applikationens{' '}
+          <Link
+            href={baseUrl}
+            underline="always"
+            onClick={(e) => {
+              e.preventDefault();
+              void _openTerms();
+            }}
+            sx={{ color: colors.blue, textDecorationColor: colors.blue }}
+          >
+            användarvillkor och integritetspolicy
+          </Link>
+        </Typography>
+      </Box>
+      <RobotCheck checked={notRobot} onChange={setNotRobot} />
+      <Box sx={{ mt: '12px' }}>
+        {submitting ? (
+          <Busy label="Registrerar" />
+        ) : (
+          <Button type="submit" variant="contained" fullWidth>
+            Registrera nu
+          </Button>
+        )}
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'center', mt: '8px' }}>
+        <Button variant="text" onClick={_navigateToLogin}>
+          Har redan ett konto? Logga in här
         </Button>
       </Box>
     </Box>
+  );
+
+  const confirmation = (
+    <Box sx={{ textAlign: 'center', color: 'text.primary' }}>
+      <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700 }}>
+        Tack för att du registrerade dig!
+      </Typography>
+      <Typography sx={{ mt: '16px' }}>
+        En verifieringslänk har skickats till din{' '}
+        <Box component="span" sx={{ whiteSpace: 'nowrap' }}>
+          e-post
+        </Box>
+        . Klicka på länken för att aktivera ditt konto.
+      </Typography>
+      <Typography sx={{ mt: '16px', fontSize: 18, fontWeight: 600 }}>Din backup-kod är:</Typography>
+      <Typography
+        data-testid="backup-code"
+        sx={{
+          color: colors.blue,
+          fontSize: 32,
+          fontWeight: 700,
+          letterSpacing: backupCode === null ? 0 : '0.08em',
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {backupCode ?? 'Ingen kod hittades'}
+      </Typography>
+      <Typography sx={{ mt: '16px', color: colors.red, fontStyle: 'italic' }}>
+        OBS! Spara den här koden! Den används för att återställa ditt lösenord om du glömmer det, du
+        kommer aldrig se koden igen efter att du klickat bort rutan.
+      </Typography>
+      <Box sx={{ mt: '18px' }}>
+        {resending ? (
+          <Busy label="Skickar" />
+        ) : (
+          <Button variant="text" onClick={() => void _resendVerificationEmail()}>
+            Skicka verifieringslänken igen
+          </Button>
+        )}
+      </Box>
+      <Box sx={{ mt: '8px' }}>
+        <Button variant="text" onClick={_navigateToLogin}>
+          Tillbaka till inloggning
+        </Button>
+      </Box>
+    </Box>
+  );
+
+  return (
+    <AccountPage background="primary.main">
+      <HiddenHeading>Skapa konto</HiddenHeading>
+      <Owl picture={OWL.hat} />
+      <AccountCard>{registered ? confirmation : form}</AccountCard>
+    </AccountPage>
   );
 }
