@@ -1,6 +1,6 @@
-import { BandMenuPlaceholder } from './BandMenuPlaceholder';
+import { Ak16Menu } from './menus';
 
-/** Years 1–6. The subject areas and levels arrive with the curriculum work. */
+/** Years 1–6: the eight areas, each leading through its level screen. */
 export default function Ak16() {
-  return <BandMenuPlaceholder title="Årskurs 1-6" />;
+  return <Ak16Menu />;
 }

@@ -1,6 +1,6 @@
-import { BandMenuPlaceholder } from './BandMenuPlaceholder';
+import { AK79, SlatScreen } from './menus';
 
-/** Years 7–9. The subject areas arrive with the curriculum work. */
+/** Years 7–9: the five subject areas and problem solving. */
 export default function Ak79() {
-  return <BandMenuPlaceholder title="Årskurs 7-9" />;
+  return <SlatScreen {...AK79} />;
 }

@@ -1,0 +1,132 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import { AppBar, Box, Button, IconButton, Toolbar, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { useScreen } from '../shell/navigator';
+import { FONT_FAMILY } from '../shell/theme/themes';
+
+const WHITE = '#FFFFFF';
+
+/** A menu screen: app bar with back arrow and title over a scrolling column of buttons. */
+export function MenuScreen({
+  title,
+  align,
+  children,
+}: {
+  title: string;
+  /** The two-line buttons stretch across the column; the slats sit centred in it. */
+  align: 'stretch' | 'center';
+  children: ReactNode;
+}) {
+  const { nav } = useScreen();
+  return (
+    <Box
+      sx={{
+        height: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+      }}
+    >
+      <AppBar position="static">
+        <Toolbar>
+          <IconButton color="inherit" edge="start" aria-label="Tillbaka" onClick={() => nav.pop()}>
+            <ArrowBack />
+          </IconButton>
+          <Typography
+            component="h1"
+            noWrap
+            sx={{ ml: 1, fontFamily: FONT_FAMILY, fontSize: 20, fontWeight: 700 }}
+          >
+            {title}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <Box
+          component="nav"
+          aria-label={title}
+          sx={{ p: '16px', display: 'flex', flexDirection: 'column', alignItems: align }}
+        >
+          {children}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+export interface AkMenuButtonProps {
+  readonly title: string;
+  readonly subtitle: string;
+  readonly onPressed: () => void;
+  /** CSS colour of the background. */
+  readonly color: string;
+}
+
+/** A large two-line menu button: title and a short description, white on `color`. */
+export function AkMenuButton({ title, subtitle, onPressed, color }: AkMenuButtonProps) {
+  return (
+    <Button
+      variant="contained"
+      onClick={onPressed}
+      sx={{
+        my: '8px',
+        p: '18px',
+        borderRadius: '14px',
+        bgcolor: color,
+        color: WHITE,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        textAlign: 'center',
+        '&:hover': { bgcolor: color },
+      }}
+    >
+      <Box
+        component="span"
+        sx={{ fontFamily: FONT_FAMILY, fontSize: 24, fontWeight: 700, lineHeight: 1.25 }}
+      >
+        {title}
+      </Box>
+      <Box
+        component="span"
+        sx={{ mt: '6px', fontFamily: FONT_FAMILY, fontSize: 15, fontWeight: 400, lineHeight: 1.3 }}
+      >
+        {subtitle}
+      </Box>
+    </Button>
+  );
+}
+
+/** A one-line menu row: as wide as its label, centred, on its place in the screen's gradient. */
+export function Slat({
+  label,
+  color,
+  onPressed,
+}: {
+  label: string;
+  color: string;
+  onPressed: () => void;
+}) {
+  return (
+    <Button
+      variant="contained"
+      onClick={onPressed}
+      sx={{
+        my: '8px',
+        p: '16px',
+        maxWidth: '100%',
+        borderRadius: '10px',
+        bgcolor: color,
+        color: WHITE,
+        fontFamily: FONT_FAMILY,
+        fontSize: 24,
+        fontWeight: 700,
+        lineHeight: 1.25,
+        textAlign: 'center',
+        '&:hover': { bgcolor: color },
+      }}
+    >
+      {label}
+    </Button>
+  );
+}

@@ -1,0 +1,243 @@
+import { Box, Button, DialogContent, DialogTitle } from '@mui/material';
+import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
+import { GoalsHttpService } from '../goals/goalsHttpService';
+import { JsonContentRenderer } from '../lessons/JsonContentRenderer';
+import { exceptionText } from '../platform/errors';
+import { session } from '../platform/session';
+import { loadBank, type QuestionBank } from '../quiz/banks';
+import { getRandomQuestions } from '../quiz/getRandomQuestions';
+import type { StarCount } from '../quiz/grading';
+import { preloadQuiz } from '../quiz/openQuiz';
+import { QuizApiService } from '../quiz/quizApiService';
+import { useScreen } from '../shell/navigator';
+import { FONT_FAMILY } from '../shell/theme/themes';
+import { openBraktalQuiz } from './braktalQuizDialog';
+import { QUIZ_BUTTON_COLOR } from './ContentPageConfig';
+import { startSavingLastVisitedPage } from './lastVisited';
+import {
+  AccuracyFill,
+  BarFrame,
+  BarRow,
+  FitText,
+  LessonAppBar,
+  PageLayout,
+  QuizButton,
+  Stars,
+  useBottomInset,
+} from './pageParts';
+import { accuracyOf, percentText, readingMinutes, Stopwatch } from './pageLogic';
+import {
+  BRAKTAL_LAST_VISITED_QUIZ_ID,
+  BRAKTAL_LESSON,
+  BRAKTAL_PAGE_IDENTIFIER,
+  BRAKTAL_TITLE,
+} from './topics';
+
+/** The page's three quizzes in display order, with the questions drawn for one run. */
+export const BRAKTAL_QUIZZES = [
+  { quizId: '31', label: 'Potenser', questionCount: 15 },
+  { quizId: '32', label: 'Decimaler', questionCount: 10 },
+  { quizId: '33', label: 'Bråktal', questionCount: 15 },
+] as const;
+
+type BraktalQuizId = (typeof BRAKTAL_QUIZZES)[number]['quizId'];
+
+/** The bank and the number of questions of a quiz id; any other id takes "Bråktal". */
+export function braktalQuiz(quizId: string): (typeof BRAKTAL_QUIZZES)[number] {
+  return BRAKTAL_QUIZZES.find((quiz) => quiz.quizId === quizId) ?? BRAKTAL_QUIZZES[2];
+}
+
+interface BarState {
+  readonly accuracy?: number;
+  readonly stars: StarCount;
+  readonly accuracyLoading: boolean;
+}
+
+const OPENING: Record<BraktalQuizId, BarState> = {
+  '31': { stars: 0, accuracyLoading: true },
+  '32': { stars: 0, accuracyLoading: true },
+  '33': { stars: 0, accuracyLoading: true },
+};
+
+const LESSON_TOP = 130;
+
+/** "Potenser, Decimaler och Bråk": one lesson with three quizzes, each with its own bar. */
+export default function Braktal() {
+  const { nav, isShown } = useScreen();
+  const bottomInset = useBottomInset();
+  const [bars, setBars] = useState<Record<BraktalQuizId, BarState>>(OPENING);
+  const [services] = useState(() => ({
+    goals: new GoalsHttpService(),
+    readingClock: new Stopwatch(),
+  }));
+
+  const update = useCallback(
+    (quizId: BraktalQuizId, change: Partial<BarState>) =>
+      setBars((current) => ({ ...current, [quizId]: { ...current[quizId], ...change } })),
+    [],
+  );
+
+  const _logQuizCompletion = useCallback(async () => {
+    const userId = session.currentUserId;
+    if (userId === null) return;
+    try {
+      await services.goals.updateGoals(nav, userId, { quizCompletedIncrement: 1 });
+    } catch (error) {
+      console.debug('Failed to log quiz completion: ' + exceptionText(error));
+    }
+  }, [services, nav]);
+
+  const _logReadingTime = useCallback(async () => {
+    const minutes = readingMinutes(services.readingClock.elapsedMs);
+    const userId = session.currentUserId;
+    if (minutes <= 0 || userId === null) return;
+    try {
+      await services.goals.updateGoals(nav, userId, { readingTimeIncrement: minutes });
+    } catch (error) {
+      console.debug('Failed to log reading time: ' + exceptionText(error));
+    }
+  }, [services, nav]);
+
+  const _fetchQuizAccuracy = useCallback(
+    async (quizId: BraktalQuizId) => {
+      if (!isShown()) return;
+      update(quizId, { accuracyLoading: true });
+      try {
+        const result = accuracyOf(await new QuizApiService().getQuizResults(nav, quizId));
+        if (isShown()) {
+          // No result, or one without questions, clears what the bar showed.
+          update(quizId, { accuracy: result?.accuracy, stars: result?.stars ?? 0 });
+          if (result !== null && result.stars >= 1) void _logQuizCompletion();
+        }
+      } catch {
+        if (isShown()) update(quizId, { accuracy: undefined, stars: 0 });
+      } finally {
+        if (isShown()) update(quizId, { accuracyLoading: false });
+      }
+    },
+    [isShown, update, nav, _logQuizCompletion],
+  );
+
+  const _showQuizDialog = useCallback(
+    async (quizId: string) => {
+      const quiz = braktalQuiz(quizId);
+      let bank: QuestionBank;
+      try {
+        bank = await loadBank(quiz.quizId);
+      } catch (error) {
+        console.warn(`Question bank ${quiz.quizId} could not be loaded`, error);
+        return;
+      }
+      if (!isShown()) return;
+      const questions = getRandomQuestions(bank, quiz.questionCount);
+      await openBraktalQuiz(nav, questions, quiz.quizId);
+      void _fetchQuizAccuracy(quiz.quizId);
+    },
+    [nav, isShown, _fetchQuizAccuracy],
+  );
+
+  const _showQuizSelectionDialog = useCallback(async () => {
+    const chosen = await nav.showDialog<BraktalQuizId>((close) => (
+      <>
+        <DialogTitle sx={{ fontFamily: FONT_FAMILY, fontWeight: 700 }}>Välj Quiz</DialogTitle>
+        <DialogContent>
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: 0.5 }}>
+            {BRAKTAL_QUIZZES.map((quiz) => (
+              <Button
+                key={quiz.quizId}
+                variant="contained"
+                onClick={() => close(quiz.quizId)}
+                sx={{
+                  bgcolor: QUIZ_BUTTON_COLOR,
+                  color: '#FFFFFF',
+                  fontFamily: FONT_FAMILY,
+                  fontWeight: 700,
+                  '&:hover': { bgcolor: QUIZ_BUTTON_COLOR },
+                }}
+              >
+                {quiz.label}
+              </Button>
+            ))}
+          </Box>
+        </DialogContent>
+      </>
+    ));
+    if (chosen !== undefined) await _showQuizDialog(chosen);
+  }, [nav, _showQuizDialog]);
+
+  const opened = useRef(false);
+  useEffect(() => {
+    if (!opened.current) {
+      opened.current = true;
+      for (const quiz of BRAKTAL_QUIZZES) void _fetchQuizAccuracy(quiz.quizId);
+      startSavingLastVisitedPage(
+        BRAKTAL_PAGE_IDENTIFIER,
+        BRAKTAL_TITLE,
+        BRAKTAL_LAST_VISITED_QUIZ_ID,
+      );
+      services.readingClock.start();
+      preloadQuiz();
+    }
+    return () => {
+      if (isShown()) return;
+      services.readingClock.stop();
+      void _logReadingTime();
+    };
+  }, [services, isShown, _fetchQuizAccuracy, _logReadingTime]);
+
+  return (
+    <PageLayout
+      appBar={<LessonAppBar title={BRAKTAL_TITLE} />}
+      lessonTop={LESSON_TOP}
+      lesson={<JsonContentRenderer assetPath={BRAKTAL_LESSON} bottomPadding={bottomInset + 100} />}
+    >
+      <Box
+        sx={{
+          position: 'absolute',
+          top: 10,
+          left: 16,
+          right: 16,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: '8px',
+        }}
+      >
+        {BRAKTAL_QUIZZES.map((quiz) => (
+          <Fragment key={quiz.quizId}>{_buildAccuracyBar(quiz.label, bars[quiz.quizId])}</Fragment>
+        ))}
+      </Box>
+      <QuizButton color={QUIZ_BUTTON_COLOR} onClick={() => void _showQuizSelectionDialog()} />
+    </PageLayout>
+  );
+}
+
+function _buildAccuracyBar(label: string, { accuracy, accuracyLoading, stars }: BarState) {
+  const status = accuracyLoading
+    ? 'Laddar...'
+    : accuracy === undefined
+      ? 'Inga resultat'
+      : percentText(accuracy);
+  return (
+    <BarFrame height={35} label={label}>
+      {accuracy !== undefined && <AccuracyFill fraction={accuracy / 100} />}
+      <BarRow>
+        <FitText size={16}>{label}</FitText>
+        <Box
+          component="span"
+          sx={{
+            ml: '8px',
+            mr: '4px',
+            flex: 'none',
+            color: '#FFFFFF',
+            fontFamily: FONT_FAMILY,
+            fontSize: 14,
+            fontWeight: 700,
+          }}
+        >
+          {status}
+        </Box>
+        {!accuracyLoading && <Stars stars={stars} size={16} />}
+      </BarRow>
+    </BarFrame>
+  );
+}

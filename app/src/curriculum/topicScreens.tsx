@@ -1,0 +1,86 @@
+import {
+  lazy,
+  Suspense,
+  type ComponentType,
+  type LazyExoticComponent,
+  type ReactNode,
+} from 'react';
+import { hasBank, loadBank } from '../quiz/banks';
+import type { QuizQuestion } from '../quiz/QuizQuestion';
+import { Waiting } from '../shell/AuthChecker';
+import type { ContentPageConfig } from './ContentPageConfig';
+import {
+  BRAKTAL_PAGE_IDENTIFIER,
+  topicByPageIdentifier,
+  topicConfig,
+  topicRow,
+  type TopicName,
+  type TopicRow,
+} from './topics';
+
+/** The topic's bank, fetched with its page; a bank that fails to load leaves the page without quiz. */
+async function loadQuestions(row: TopicRow): Promise<readonly QuizQuestion[] | undefined> {
+  if (!row.bank || !hasBank(row.quizId)) return undefined;
+  try {
+    return await loadBank(row.quizId);
+  } catch (error) {
+    console.warn(`Question bank ${row.quizId} could not be loaded`, error);
+    return undefined;
+  }
+}
+
+/** The topic's page configuration with its bank. */
+export async function loadTopicConfig(name: TopicName): Promise<ContentPageConfig> {
+  const row = topicRow(name);
+  return topicConfig(row, await loadQuestions(row));
+}
+
+async function loadTopicScreen(name: TopicName): Promise<{ default: ComponentType }> {
+  const [{ LearningContentPage }, config] = await Promise.all([
+    import('./LearningContentPage'),
+    loadTopicConfig(name),
+  ]);
+  function TopicScreen() {
+    return <LearningContentPage config={config} />;
+  }
+  TopicScreen.displayName = name;
+  return { default: TopicScreen };
+}
+
+const screens = new Map<TopicName, LazyExoticComponent<ComponentType>>();
+
+/** The screen of one topic: its lesson page with its fixed configuration, loaded on first use. */
+export function topicScreen(name: TopicName): LazyExoticComponent<ComponentType> {
+  let screen = screens.get(name);
+  if (screen === undefined) {
+    screen = lazy(() => loadTopicScreen(name));
+    screens.set(name, screen);
+  }
+  return screen;
+}
+
+/** What the navigator stacks to show a lazily loaded screen. */
+export function loading(Screen: ComponentType): ReactNode {
+  return (
+    <Suspense fallback={<Waiting />}>
+      <Screen />
+    </Suspense>
+  );
+}
+
+export function topicElement(name: TopicName): ReactNode {
+  return loading(topicScreen(name));
+}
+
+const Braktal = lazy(() => import('./Braktal'));
+
+export function braktalElement(): ReactNode {
+  return loading(Braktal);
+}
+
+/** The page that saved this identifier as the last visited page, or undefined for none. */
+export function pageElementFor(pageIdentifier: string): ReactNode | undefined {
+  if (pageIdentifier === BRAKTAL_PAGE_IDENTIFIER) return braktalElement();
+  const row = topicByPageIdentifier(pageIdentifier);
+  return row === undefined ? undefined : topicElement(row.screen);
+}

@@ -1,0 +1,197 @@
+// @vitest-environment node
+import type { ServerResponse } from 'node:http';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  MemorySecureStore,
+  readToken,
+  setSecureStoreForTesting,
+  writeToken,
+} from '../platform/secureStore';
+import { messageBar } from '../shell/messageBar';
+import { NavigatorController } from '../shell/navigator';
+import {
+  closedPortUrl,
+  startGarbageServer,
+  startHttpServer,
+  type LocalServer,
+} from '../test/localServer';
+import { recordMessages } from '../quiz/quizTestKit';
+import { GOALS_MESSAGES as M, GoalsHttpService } from './goalsHttpService';
+
+let server: LocalServer | undefined;
+let nav: NavigatorController;
+let debug: ReturnType<typeof vi.spyOn>;
+let messages: ReturnType<typeof recordMessages>;
+const held: ServerResponse[] = [];
+
+beforeEach(async () => {
+  setSecureStoreForTesting(new MemorySecureStore());
+  await writeToken('tok.en');
+  nav = new NavigatorController(
+    [
+      { path: '/', build: () => null },
+      { path: '/login', build: () => null },
+    ],
+    { basePath: '/app/', useHistory: false },
+  );
+  nav.go('/');
+  messageBar.clearForTesting();
+  messages = recordMessages();
+  debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  messages.stop();
+  for (const res of held.splice(0)) res.destroy();
+  await server?.close();
+  server = undefined;
+  setSecureStoreForTesting(undefined);
+  debug.mockRestore();
+});
+
+function answering(status: number, body = '{}') {
+  return startHttpServer((_req, res) => res.writeHead(status).end(body));
+}
+
+/** How the call ended: 'done', or the failure's message. */
+async function outcome(promise: Promise<void>): Promise<string> {
+  try {
+    await promise;
+    return 'done';
+  } catch (error) {
+    return (error as Error).message;
+  }
+}
+
+describe('updateGoals', () => {
+  it.each([
+    [
+      'a completed quiz',
+      { quizCompletedIncrement: 1 },
+      '{"userId":"u-1","readingTimeIncrement":0,"quizCompletedIncrement":1}',
+    ],
+    [
+      'minutes read',
+      { readingTimeIncrement: 3 },
+      '{"userId":"u-1","readingTimeIncrement":3,"quizCompletedIncrement":0}',
+    ],
+  ])('on 200 POSTs %s with the token and completes', async (_case, increments, body) => {
+    server = await answering(200, '{"message":"ok"}');
+    expect(
+      await outcome(new GoalsHttpService(server.url).updateGoals(nav, 'u-1', increments)),
+    ).toBe('done');
+    const [request] = server.requests;
+    expect(request?.method).toBe('POST');
+    expect(request?.url).toBe('/update_goals');
+    expect(request?.headers['authorization']).toBe('Bearer tok.en');
+    expect(request?.headers['content-type']).toBe('application/json');
+    expect(request?.body).toBe(body);
+    expect(debug).toHaveBeenCalledWith('Goals updated successfully on the backend.');
+    expect(messages.texts).toEqual([]);
+  });
+
+  it('on 401 starts the expired sign-in handling and completes normally', async () => {
+    server = await answering(401, '{"error":"Ogiltig token"}');
+    expect(
+      await outcome(
+        new GoalsHttpService(server.url).updateGoals(nav, 'u-1', { quizCompletedIncrement: 1 }),
+      ),
+    ).toBe('done');
+    expect(debug).toHaveBeenCalledWith('Authentication failed. Redirecting to login.');
+    await vi.waitFor(() => expect(nav.currentPath).toBe('/login'));
+    expect(messages.texts).toEqual(['Din session har gått ut. Vänligen logga in igen.']);
+    expect(await readToken()).toBeNull();
+  });
+
+  it.each([500, 403, 201])('on %i shows one message and fails with the status', async (status) => {
+    server = await answering(status, '{"error":"Nej"}');
+    expect(
+      await outcome(
+        new GoalsHttpService(server.url).updateGoals(nav, 'u-1', { readingTimeIncrement: 2 }),
+      ),
+    ).toBe('Failed to update goals with status code ' + status);
+    expect(debug).toHaveBeenCalledWith(
+      `Failed to update goals: HTTP ${status}, Body: {"error":"Nej"}`,
+    );
+    expect(messages.texts).toEqual([M.refused]);
+    expect(await readToken()).toBe('tok.en');
+  });
+
+  /** Each way of getting no answer: the address, the log line, the message, how the call ends. */
+  const unanswered: [string, () => Promise<string>, string, string, 'done' | 'fails'][] = [
+    [
+      'no connection',
+      closedPortUrl,
+      'Network error. No internet connection.',
+      M.noConnection,
+      'done',
+    ],
+    [
+      'a time-out',
+      async () => {
+        server = await startHttpServer((_req, res) => held.push(res));
+        return server.url;
+      },
+      'Request timed out.',
+      M.timeout,
+      'done',
+    ],
+    [
+      'a failed TLS handshake',
+      async () => {
+        server = await answering(200);
+        return server.url.replace('http:', 'https:');
+      },
+      'SSL/TLS handshake error.',
+      M.tls,
+      'done',
+    ],
+    [
+      'an answer that is not HTTP',
+      async () => {
+        server = await startGarbageServer();
+        return server.url;
+      },
+      'An unexpected error occurred: Exception: ',
+      M.unexpected,
+      'fails',
+    ],
+  ];
+
+  it.each(unanswered)('on %s tells the pupil', async (_case, address, log, message, ends) => {
+    const result = await outcome(
+      new GoalsHttpService(await address(), 300).updateGoals(nav, 'u-1', {
+        quizCompletedIncrement: 1,
+      }),
+    );
+    expect(result === 'done' ? 'done' : 'fails').toBe(ends);
+    expect(debug).toHaveBeenCalledWith(expect.stringContaining(log));
+    expect(messages.texts).toEqual([message]);
+    expect(await readToken()).toBe('tok.en');
+  });
+
+  it('without a stored token sends nothing, starts the expired sign-in handling and fails', async () => {
+    server = await answering(200);
+    setSecureStoreForTesting(new MemorySecureStore());
+    expect(
+      await outcome(
+        new GoalsHttpService(server.url).updateGoals(nav, 'u-1', { quizCompletedIncrement: 1 }),
+      ),
+    ).toBe(M.tokenMissing);
+    expect(server.requests).toHaveLength(0);
+    await vi.waitFor(() => expect(nav.currentPath).toBe('/login'));
+    expect(messages.texts).toEqual(['Din session har gått ut. Vänligen logga in igen.']);
+  });
+
+  it('sends an empty stored token as it is', async () => {
+    server = await answering(200);
+    await writeToken('');
+    expect(
+      await outcome(
+        new GoalsHttpService(server.url).updateGoals(nav, 'u-1', { readingTimeIncrement: 1 }),
+      ),
+    ).toBe('done');
+    // HTTP drops the trailing space of the header value; what matters is that it was sent.
+    expect(server.requests[0]?.headers['authorization']).toBe('Bearer');
+  });
+});
