@@ -11,8 +11,10 @@ import { createTokenService } from './auth/tokens';
 import type { Config } from './config';
 import { ERROR_TEXTS, HttpError } from './errors';
 import { registerSecurityHeaders } from './securityHeaders';
+import { accountRoutes } from './routes/accounts';
 import { crashReportRoutes } from './routes/crashReports';
 import { healthRoutes } from './routes/health';
+import { quizResultRoutes } from './routes/quizResults';
 import { staticAppRoutes } from './routes/staticApp';
 import { termsRoutes } from './routes/terms';
 import { userRoutes } from './routes/user';
@@ -56,6 +58,12 @@ const CONTENT_SECURITY_POLICY = {
   formAction: ["'self'"],
 };
 
+/** The URL without its query string, for logs. */
+export function pathOnly(url: string): string {
+  const query = url.indexOf('?');
+  return query === -1 ? url : url.slice(0, query);
+}
+
 /** The Swedish text for a failure that carries only a status code. */
 function textForStatus(status: number): string {
   switch (status) {
@@ -86,6 +94,15 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   const logger: FastifyServerOptions['logger'] = {
     level: config.logLevel,
     redact: { paths: REDACTED_PATHS, censor: '[Redacted]' },
+    // A query string can carry a secret (the e-mail verification link's token): logs keep the
+    // path only.
+    serializers: {
+      req: (request: { method: string; url: string; ip?: string }) => ({
+        method: request.method,
+        url: pathOnly(request.url),
+        remoteAddress: request.ip,
+      }),
+    },
     ...(options.logStream === undefined ? {} : { stream: options.logStream }),
   };
   const app = Fastify({
@@ -196,13 +213,15 @@ async function setUp(app: App, config: Config, db: Db): Promise<void> {
     return reply.code(status).send({ error: textForStatus(status) });
   });
   app.setNotFoundHandler((request, reply) => {
-    request.log.info({ method: request.method, url: request.url }, 'No such route');
+    request.log.info({ method: request.method, url: pathOnly(request.url) }, 'No such route');
     return reply.code(404).send({ error: ERROR_TEXTS.notFound });
   });
 
   await app.register(healthRoutes);
   await app.register(userRoutes);
+  await app.register(accountRoutes);
   await app.register(crashReportRoutes);
+  await app.register(quizResultRoutes);
   await app.register(termsRoutes);
   app.get('/app', async (request, reply) => {
     const query = request.url.indexOf('?');

@@ -22,6 +22,10 @@ export interface Config {
   appDistDir: string;
   logLevel: LogLevel;
   trustProxy: boolean;
+  /** Logins allowed per hour from one IP address (a school shares one). */
+  loginLimitPerHour: number;
+  /** Signups, and requests for a new verification link, allowed per hour from one IP address. */
+  signupLimitPerHour: number;
 }
 
 export class ConfigError extends Error {
@@ -152,6 +156,16 @@ function parseLogLevel(value: string | undefined): LogLevel {
   return level;
 }
 
+function parsePerHour(name: string, value: string | undefined, fallback: number): number {
+  if (value === undefined) return fallback;
+  if (!/^\d+$/.test(value) || Number(value) < 1 || Number(value) > 1_000_000_000) {
+    throw new ConfigError(
+      `Invalid ${name} "${value}": expected a whole number from 1 to 1000000000.`,
+    );
+  }
+  return Number(value);
+}
+
 function parseBoolean(name: string, value: string | undefined, fallback: boolean): boolean {
   if (value === undefined) return fallback;
   const lower = value.toLowerCase();
@@ -192,5 +206,11 @@ export function loadConfig(env: Env = process.env): Config {
     appDistDir: appDistValue === undefined ? DEFAULT_APP_DIST_DIR : resolvePath(appDistValue),
     logLevel: parseLogLevel(read(env, 'LOG_LEVEL')),
     trustProxy: parseBoolean('TRUST_PROXY', read(env, 'TRUST_PROXY'), false),
+    loginLimitPerHour: parsePerHour('LOGIN_LIMIT_PER_HOUR', read(env, 'LOGIN_LIMIT_PER_HOUR'), 600),
+    signupLimitPerHour: parsePerHour(
+      'SIGNUP_LIMIT_PER_HOUR',
+      read(env, 'SIGNUP_LIMIT_PER_HOUR'),
+      120,
+    ),
   };
 }

@@ -212,4 +212,20 @@ describe('logs', () => {
     expect(log).not.toContain(pupil.token.split('.')[2]);
     expect(log).not.toContain('hunter2');
   });
+
+  it('keep the path of a request but never its query string', async () => {
+    const lines: string[] = [];
+    const t = await createTestApp({
+      env: { LOG_LEVEL: 'info' },
+      logStream: { write: (line) => void lines.push(line) },
+    });
+    const secret = 'k7Qx9-verification-token';
+    await t.app.inject({ url: `/verify-email?token=${secret}` });
+    await t.app.inject({ method: 'POST', url: `/verify-email?token=${secret}` });
+    await t.app.inject({ url: `/no-such-page?token=${secret}` });
+    await t.close();
+    const log = lines.join('');
+    expect(log).toContain('/no-such-page');
+    expect(log).not.toContain(secret);
+  });
 });

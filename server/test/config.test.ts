@@ -22,6 +22,8 @@ describe('loadConfig', () => {
       appDistDir: fileURLToPath(new URL('../../app/dist', import.meta.url)),
       logLevel: 'info',
       trustProxy: false,
+      loginLimitPerHour: 600,
+      signupLimitPerHour: 120,
     });
   });
 
@@ -41,6 +43,8 @@ describe('loadConfig', () => {
       APP_DIST_DIR: '/opt/app/dist',
       LOG_LEVEL: 'DEBUG',
       TRUST_PROXY: 'true',
+      LOGIN_LIMIT_PER_HOUR: '2000',
+      SIGNUP_LIMIT_PER_HOUR: '400',
     });
     expect(config).toMatchObject({
       port: 9000,
@@ -57,6 +61,8 @@ describe('loadConfig', () => {
       appDistDir: '/opt/app/dist',
       logLevel: 'debug',
       trustProxy: true,
+      loginLimitPerHour: 2000,
+      signupLimitPerHour: 400,
     });
   });
 
@@ -89,6 +95,10 @@ describe('loadConfig', () => {
     ['CORS_ORIGINS', 'https://ok.example.se,https://bad.example.se/path'],
     ['LOG_LEVEL', 'verbose'],
     ['TRUST_PROXY', 'maybe'],
+    ['LOGIN_LIMIT_PER_HOUR', '0'],
+    ['LOGIN_LIMIT_PER_HOUR', '1.5'],
+    ['SIGNUP_LIMIT_PER_HOUR', 'many'],
+    ['SIGNUP_LIMIT_PER_HOUR', '1000000001'],
   ])('rejects %s=%j with an English message naming it', (name, value) => {
     let error: unknown;
     try {

@@ -34,6 +34,10 @@ export function createRequireUser(tokens: TokenService, users: UsersRepository):
     const session = await users.findForSession(result.claims.sub, result.claims.jti);
     if (session === undefined) throw reject('the user no longer exists');
     if (session.revoked) throw reject('the token was revoked');
+    // A password reset refuses every token issued before it.
+    if (result.claims.iat * 1000 < session.user.tokens_valid_after) {
+      throw reject('the token was issued before the last password reset');
+    }
     request.userId = result.claims.sub;
     request.tokenClaims = result.claims;
     request.currentUser = session.user;

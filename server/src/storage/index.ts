@@ -1,5 +1,8 @@
+import { accountsRepository } from './accountsRepository';
+import { attemptCountersRepository } from './attemptCountersRepository';
 import { crashReportsRepository } from './crashReportsRepository';
 import type { Db } from './database';
+import { quizResultsRepository } from './quizResultsRepository';
 import { tokensRepository } from './tokensRepository';
 import { usersRepository } from './usersRepository';
 
@@ -8,6 +11,9 @@ export function createRepositories(db: Db) {
     users: usersRepository(db),
     tokens: tokensRepository(db),
     crashReports: crashReportsRepository(db),
+    accounts: accountsRepository(db),
+    attemptCounters: attemptCountersRepository(db),
+    quizResults: quizResultsRepository(db),
   };
 }
 

@@ -15,6 +15,28 @@ export interface UsersTable {
   last_activity_day: string | null;
   streak_shields: Generated<number>;
   backup_code_hash: string | null;
+  /** The nickname's comparison form (unique); null for pupils not created by signup. */
+  nickname_normalized: string | null;
+  /** When the pupil agreed to the terms at signup. */
+  consent_given_at: number | null;
+  /** Tokens issued before this time are refused (a password reset sets it); 0 for none. */
+  tokens_valid_after: Generated<number>;
+}
+
+/** The one open e-mail verification link of a pupil, by the SHA-256 of its token. */
+export interface EmailVerificationsTable {
+  user_id: string;
+  token_hash: string;
+  created_at: number;
+  expires_at: number;
+}
+
+/** Attempts counted per hashed key for the account limits. */
+export interface AttemptCountersTable {
+  counter_key: string;
+  attempts: number;
+  window_ends_at: number;
+  locked_until: Generated<number>;
 }
 
 export interface RevokedTokensTable {
@@ -35,12 +57,41 @@ export interface CrashReportsTable {
   url: string | null;
 }
 
+/** The latest result of one pupil in one quiz. */
+export interface QuizResultsTable {
+  user_id: string;
+  quiz_id: string;
+  total_questions: number;
+  correct_answers: number;
+  /** When a send last wrote the result; repeats of the same attempt leave it unchanged. */
+  updated_at: number;
+}
+
+/** One counted attempt; identical sends shortly after each other belong to the same attempt. */
+export interface QuizAttemptsTable {
+  id: Generated<number>;
+  user_id: string;
+  quiz_id: string;
+  total_questions: number;
+  correct_answers: number;
+  /** When the attempt's first send arrived: the time the attempt counts at. */
+  first_sent_at: number;
+  last_sent_at: number;
+  send_count: Generated<number>;
+}
+
 export interface Database {
   users: UsersTable;
   revoked_tokens: RevokedTokensTable;
   crash_reports: CrashReportsTable;
+  email_verifications: EmailVerificationsTable;
+  attempt_counters: AttemptCountersTable;
+  quiz_results: QuizResultsTable;
+  quiz_attempts: QuizAttemptsTable;
 }
 
 export type UserRow = Selectable<UsersTable>;
 export type NewUserRow = Insertable<UsersTable>;
 export type CrashReportRow = Selectable<CrashReportsTable>;
+export type QuizResultRow = Selectable<QuizResultsTable>;
+export type QuizAttemptRow = Selectable<QuizAttemptsTable>;

@@ -1,7 +1,9 @@
 import { randomBytes, randomUUID } from 'node:crypto';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { buildApp, type App } from '../app';
 import { hashSecret } from '../auth/passwords';
 import { loadConfig } from '../config';
+import { readOutboxMails, type StoredOutboxMail } from '../mail/outbox';
 
 /**
  * Test fixtures: pupils created straight in storage with a token from the app's own signer.
@@ -65,4 +67,45 @@ export async function openFixtures(
     createPupil: (fields) => createPupil(app, fields),
     close: () => app.close(),
   };
+}
+
+export { readOutboxMails, type StoredOutboxMail } from '../mail/outbox';
+
+export interface OutboxQuery {
+  /** Only mails to this address (compared without case and surrounding whitespace). */
+  to?: string;
+  /** Only mails written at this time (epoch milliseconds) or later. */
+  since?: number;
+  /** How long to wait for such a mail; mails go out just after the answer. Default 5000. */
+  timeoutMs?: number;
+}
+
+const VERIFICATION_LINK = /https?:\/\/[^\s"<>]+\/verify-email\?token=[A-Za-z0-9_-]+/;
+
+/** The verification link in a mail's plain text, or undefined when it has none. */
+export function verificationLinkOf(mail: Pick<StoredOutboxMail, 'text'>): string | undefined {
+  return VERIFICATION_LINK.exec(mail.text)?.[0];
+}
+
+/**
+ * The verification link of the newest mail in DATA_DIR/outbox that fits `query`, as the mail
+ * has it (PUBLIC_URL + "/verify-email?token=…"). Waits for the mail when it is not there yet;
+ * throws when none arrives in time.
+ */
+export async function readOutbox(dataDir: string, query: OutboxQuery = {}): Promise<string> {
+  const to = query.to?.trim().toLowerCase();
+  const deadline = Date.now() + (query.timeoutMs ?? 5000);
+  for (;;) {
+    const mails = readOutboxMails(dataDir).filter(
+      (mail) =>
+        (to === undefined || mail.to.trim().toLowerCase() === to) &&
+        (query.since === undefined || mail.sentAt >= query.since),
+    );
+    const link = mails.map(verificationLinkOf).findLast((found) => found !== undefined);
+    if (link !== undefined) return link;
+    if (Date.now() >= deadline) {
+      throw new Error(`No verification mail${to === undefined ? '' : ` to ${to}`} in ${dataDir}`);
+    }
+    await sleep(20);
+  }
 }

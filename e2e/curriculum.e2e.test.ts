@@ -1,0 +1,224 @@
+import { mkdirSync } from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import pythagoras from '../app/src/quiz/banks/bank24';
+import { screenshot } from './support/accounts';
+import { chromiumPath, launchChromium } from './support/chromium';
+import {
+  answerQuiz,
+  goBack,
+  openEntry,
+  openHomeSignedIn,
+  recordGoalReports,
+} from './support/curriculum';
+import { openSession, type Session } from './support/page';
+import { startServer, type RunningServer } from './support/server';
+
+const ARTIFACTS = new URL('./artifacts/', import.meta.url).pathname;
+
+/**
+ * Chromium logs every refused request: a quiz without a stored result answers 404, and so does
+ * "/update_goals" while the server has no such route.
+ */
+const REFUSED_REQUEST = /Failed to load resource: the server responded with a status of 404/;
+
+describe.skipIf(!chromiumPath)('curriculum in Chromium', () => {
+  let browser: Browser;
+  let server: RunningServer;
+  let session: Session;
+
+  beforeAll(async () => {
+    mkdirSync(ARTIFACTS, { recursive: true });
+    browser = await launchChromium();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  async function begin(options: { colorScheme?: 'light' | 'dark' } = {}): Promise<Page> {
+    server = await startServer();
+    session = await openSession(browser, server.url, options);
+    return session.page;
+  }
+
+  afterEach(async () => {
+    expect(session.consoleErrors.filter((e) => !REFUSED_REQUEST.test(e))).toEqual([]);
+    await session.context.close();
+    await server.close();
+  });
+
+  const banner = (page: Page) => page.getByRole('status', { name: 'Noggrannhet' });
+  const home = (page: Page) => page.getByTestId('home');
+
+  it('the road of one quiz: from home to a topic, a quiz with both kinds of answer, the banner, home', async () => {
+    const page = await begin();
+    await page.clock.install();
+    const goals = recordGoalReports(page);
+    const pupil = await openHomeSignedIn(page, server);
+
+    await home(page).getByText('Årskurs 7-9').click();
+    await page.getByRole('heading', { level: 1, name: 'Årskurs 7-9' }).waitFor();
+    await openEntry(page, 'Geometri', 'Geometri');
+    await openEntry(page, 'Pythagoras sats', 'Pythagoras sats');
+    await banner(page).getByText('Inga tidigare quizresultat.').waitFor();
+    expect(session.apiRequests).toContain(`GET /quiz-results/${pupil.userId}/24`);
+    // The lesson itself is there, under the banner.
+    await page.locator('[data-section-index="0"]').waitFor();
+
+    await page.getByRole('button', { name: 'Starta Quiz' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Starta Quiz' }).click();
+    const { typed, chosen } = await answerQuiz(page, pythagoras, [0]);
+    expect(typed).toBeGreaterThan(0);
+    expect(chosen).toBeGreaterThan(0);
+    await page.getByRole('heading', { name: 'Du fick 9 av 10 rätt!' }).waitFor();
+    await page.getByRole('button', { name: 'Spara' }).click();
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+
+    await banner(page).getByText('Din senaste noggrannhet: 90.0%').waitFor();
+    expect(await banner(page).getByRole('img').getAttribute('aria-label')).toBe('3 av 3 stjärnor');
+    const stored = await server.app.repos.quizResults.latest(pupil.userId, '24');
+    expect([stored?.total_questions, stored?.correct_answers]).toEqual([10, 9]);
+    await expect
+      .poll(() => goals)
+      .toEqual([{ userId: pupil.userId, readingTimeIncrement: 0, quizCompletedIncrement: 1 }]);
+
+    // A minute and a half more of reading, then back to home, one level at a time.
+    await page.clock.fastForward('01:30');
+    await goBack(page, 'Geometri');
+    await expect.poll(() => goals.length).toBe(2);
+    expect(goals[1]).toMatchObject({ userId: pupil.userId, quizCompletedIncrement: 0 });
+    expect(
+      (goals[1] as { readingTimeIncrement: number }).readingTimeIncrement,
+    ).toBeGreaterThanOrEqual(2);
+    await goBack(page, 'Årskurs 7-9');
+    await goBack(page, 'Genomgångar');
+    await home(page).waitFor();
+    // "/user" is asked again when the band menu closes.
+    expect(session.apiRequests.filter((r) => r === 'GET /user').length).toBeGreaterThanOrEqual(2);
+  });
+
+  it.todo('the server counts the completed quiz and the minutes read once it has "/update_goals"');
+
+  it('a page without quiz: the grey banner, no quiz button, and no result request', async () => {
+    const page = await begin();
+    await openHomeSignedIn(page, server);
+    await home(page).getByText('Årskurs 7-9').click();
+    await openEntry(page, 'Problemlösning', 'Problemlösning');
+    const bar = page.getByText('Ingen quiz tillgänglig för denna sida.');
+    await bar.waitFor();
+    await page.locator('[data-section-index="0"]').waitFor();
+    expect(await page.getByRole('button', { name: 'Starta Quiz' }).count()).toBe(0);
+    expect(await bar.evaluate((el) => getComputedStyle(el.parentElement!).backgroundColor)).toBe(
+      'rgb(97, 97, 97)',
+    );
+    expect(session.apiRequests.filter((r) => r.startsWith('GET /quiz-results'))).toEqual([]);
+  });
+
+  it('a page with a PDF opens it in the browser', async () => {
+    const page = await begin();
+    await openHomeSignedIn(page, server);
+    await home(page).getByText('Årskurs 7-9').click();
+    await openEntry(page, 'Samband och förändring', 'Samband och Förändring');
+    await openEntry(page, 'Räta Linjens Ekvation', 'Räta Linjens Ekvation');
+    const [tab] = await Promise.all([
+      session.context.waitForEvent('page'),
+      page.getByRole('button', { name: 'Öppna övnings-PDF' }).click(),
+    ]);
+    // The copy opens in the browser's own PDF viewer.
+    expect(tab.url()).toMatch(/^blob:/);
+    await tab.waitForLoadState();
+    expect(await tab.evaluate(() => document.contentType)).toBe('application/pdf');
+    await tab.screenshot({ path: `${ARTIFACTS}curriculum-pdf.png` });
+  });
+
+  it('the multi-quiz page: three bars, the quiz choice, and a refetch of the chosen quiz', async () => {
+    const page = await begin();
+    const pupil = await openHomeSignedIn(page, server);
+    await server.app.repos.quizResults.record({
+      userId: pupil.userId,
+      quizId: '32',
+      totalQuestions: 10,
+      correctAnswers: 7,
+    });
+    await home(page).getByText('Årskurs 7-9').click();
+    await openEntry(page, 'Taluppfattning', 'Taluppfattning och Tals användning');
+    await openEntry(page, 'Potenser, Decimaler och Bråk', 'Potenser, Decimaler och Bråk');
+    const bar = (label: string) => page.getByRole('status', { name: label, exact: true });
+    await bar('Decimaler').getByText('70.0%').waitFor();
+    await bar('Potenser').getByText('Inga resultat').waitFor();
+    await bar('Bråktal').getByText('Inga resultat').waitFor();
+    expect(await bar('Decimaler').getByRole('img').getAttribute('aria-label')).toBe(
+      '1 av 3 stjärnor',
+    );
+
+    await page.getByRole('button', { name: 'Starta Quiz' }).click();
+    const choice = page.getByRole('dialog', { name: 'Välj Quiz' });
+    await screenshot(page, `${ARTIFACTS}curriculum-braktal-choice.png`);
+    expect(await choice.getByRole('button').allInnerTexts()).toEqual([
+      'Potenser',
+      'Decimaler',
+      'Bråktal',
+    ]);
+    const before = session.apiRequests.length;
+    await choice.getByRole('button', { name: 'Decimaler' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Starta Quiz' }).click();
+    // The system back action closes the quiz unfinished.
+    await page.goBack();
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    await expect
+      .poll(() => session.apiRequests.slice(before))
+      .toContain(`GET /quiz-results/${pupil.userId}/32`);
+    expect(
+      session.apiRequests.slice(before).filter((r) => r.startsWith('GET /quiz-results')),
+    ).toEqual([`GET /quiz-results/${pupil.userId}/32`]);
+  });
+
+  it.each(['light', 'dark'] as const)(
+    'the menus and pages look right in the %s theme',
+    async (mode) => {
+      const page = await begin({ colorScheme: mode });
+      // Whatever the server says to the goal reports, no message bar covers the pictures.
+      await page.route('**/update_goals', (route) => route.fulfill({ status: 200, body: '{}' }));
+      const pupil = await openHomeSignedIn(page, server, { themeMode: mode });
+      // Stored results, so the bars show their fill and stars.
+      for (const [quizId, correctAnswers, totalQuestions] of [
+        ['27', 7, 8],
+        ['31', 19, 20],
+        ['32', 7, 10],
+      ] as const) {
+        await server.app.repos.quizResults.record({
+          userId: pupil.userId,
+          quizId,
+          totalQuestions,
+          correctAnswers,
+        });
+      }
+      await home(page).getByText('Årskurs 1-6').click();
+      await page.getByRole('heading', { level: 1, name: 'Årskurs 1-6' }).waitFor();
+      await screenshot(page, `${ARTIFACTS}curriculum-ak16-${mode}.png`);
+      await openEntry(page, 'Geometri', 'Geometri');
+      await screenshot(page, `${ARTIFACTS}curriculum-level-${mode}.png`);
+      await goBack(page, 'Årskurs 1-6');
+      await goBack(page, 'Genomgångar');
+
+      await home(page).getByText('Årskurs 7-9').click();
+      await page.getByRole('heading', { level: 1, name: 'Årskurs 7-9' }).waitFor();
+      await screenshot(page, `${ARTIFACTS}curriculum-ak79-${mode}.png`);
+      await openEntry(page, 'Geometri', 'Geometri');
+      await screenshot(page, `${ARTIFACTS}curriculum-slats-${mode}.png`);
+      await openEntry(page, 'Geometriska former och Volym', 'Geometriska former och volym');
+      await page.locator('[data-section-index="0"]').waitFor();
+      await banner(page).getByText('Din senaste noggrannhet: 87.5%').waitFor();
+      await screenshot(page, `${ARTIFACTS}curriculum-lesson-${mode}.png`);
+      await goBack(page, 'Geometri');
+      await goBack(page, 'Årskurs 7-9');
+      await openEntry(page, 'Taluppfattning', 'Taluppfattning och Tals användning');
+      await openEntry(page, 'Potenser, Decimaler och Bråk', 'Potenser, Decimaler och Bråk');
+      await page.getByRole('status', { name: 'Bråktal' }).getByText('Inga resultat').waitFor();
+      await page.getByRole('status', { name: 'Potenser' }).getByText('95.0%').waitFor();
+      await page.locator('[data-section-index="0"]').waitFor();
+      await screenshot(page, `${ARTIFACTS}curriculum-braktal-${mode}.png`);
+    },
+  );
+});

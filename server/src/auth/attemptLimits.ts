@@ -1,0 +1,100 @@
+import { createHash } from 'node:crypto';
+import type { FastifyBaseLogger } from 'fastify';
+import type { AttemptCountersRepository } from '../storage/attemptCountersRepository';
+
+const MINUTE = 60 * 1000;
+
+/**
+ * A limit on attempts per e-mail address. With `lockMs`, attempts count until they succeed
+ * (`succeeded` forgets them) and `max` failures lock the address for `lockMs`; without it, every
+ * attempt counts and more than `max` in a window are refused until the window ends.
+ */
+export interface AttemptLimit {
+  purpose: string;
+  max: number;
+  windowMs: number;
+  lockMs?: number;
+}
+
+export const ATTEMPT_LIMITS = {
+  /** Wrong passwords for one address: a pupil who mistypes has room, a guesser does not. */
+  login: { purpose: 'login', max: 10, windowMs: 15 * MINUTE, lockMs: 15 * MINUTE },
+  /** Wrong backup codes for one address, whatever the IP: six digits must not be guessable. */
+  reset: { purpose: 'reset', max: 5, windowMs: 15 * MINUTE, lockMs: 15 * MINUTE },
+  signup: { purpose: 'signup', max: 10, windowMs: 60 * MINUTE },
+  /** New verification links for one address: enough for a lost mail, too few to flood a box. */
+  resend: { purpose: 'resend', max: 5, windowMs: 60 * MINUTE },
+} as const satisfies Record<string, AttemptLimit>;
+
+export type AttemptResult =
+  { allowed: true; attempts: number } | { allowed: false; retryAfterMs: number };
+
+/** How often counters that have run out are deleted, at most. */
+const CLEANUP_INTERVAL_MS = 10 * MINUTE;
+
+/**
+ * The key of an address's counter. Hashed, so the table holds no address in the clear, also not
+ * of the addresses that have no account.
+ */
+export function attemptKey(purpose: string, normalizedEmail: string): string {
+  return createHash('sha256').update(`${purpose}\u0000${normalizedEmail}`).digest('hex');
+}
+
+export function createAttemptLimiter(counters: AttemptCountersRepository, log: FastifyBaseLogger) {
+  let lastCleanup = 0;
+
+  function cleanUpNowAndThen(now: number) {
+    if (now - lastCleanup < CLEANUP_INTERVAL_MS) return;
+    lastCleanup = now;
+    counters
+      .deleteExpired(now)
+      .catch((err: unknown) => log.warn({ err }, 'Could not delete expired attempt counters'));
+  }
+
+  return {
+    /** Counts an attempt for `normalizedEmail`; refused while locked or over the limit. */
+    async attempt(
+      limit: AttemptLimit,
+      normalizedEmail: string,
+      now = Date.now(),
+    ): Promise<AttemptResult> {
+      cleanUpNowAndThen(now);
+      const key = attemptKey(limit.purpose, normalizedEmail);
+      const counted = await counters.count(key, limit.windowMs, now);
+      if (counted.lockedUntil > now) {
+        return { allowed: false, retryAfterMs: counted.lockedUntil - now };
+      }
+      if (counted.attempts <= limit.max) return { allowed: true, attempts: counted.attempts };
+      // Over the limit. With a lock, these are attempts in flight at once: refused without a lock
+      // of their own, since those before them end either in success (which clears the count) or
+      // in the failure that locks.
+      return { allowed: false, retryAfterMs: counted.windowEndsAt - now };
+    },
+
+    /** After a failed attempt: the one that reaches `max` failures locks the address. */
+    async failed(limit: AttemptLimit, normalizedEmail: string, attempts: number, now = Date.now()) {
+      if (limit.lockMs !== undefined && attempts >= limit.max) {
+        await counters.lock(attemptKey(limit.purpose, normalizedEmail), now + limit.lockMs);
+      }
+    },
+
+    async succeeded(limit: AttemptLimit, normalizedEmail: string): Promise<void> {
+      await counters.clear([attemptKey(limit.purpose, normalizedEmail)]);
+    },
+
+    /** Forgets every counter of an address (its account was deleted). */
+    async forget(normalizedEmail: string): Promise<void> {
+      await counters.clear(
+        Object.values(ATTEMPT_LIMITS).map((limit) => attemptKey(limit.purpose, normalizedEmail)),
+      );
+    },
+  };
+}
+
+export type AttemptLimiter = ReturnType<typeof createAttemptLimiter>;
+
+/** "1 minut", "14 minuter": whole minutes, rounded up. */
+export function swedishMinutes(ms: number): string {
+  const minutes = Math.max(1, Math.ceil(ms / MINUTE));
+  return minutes === 1 ? '1 minut' : `${minutes} minuter`;
+}

@@ -1,0 +1,117 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
+import { ERROR_TEXTS, HttpError } from '../errors';
+import { QUIZ_IDS, isQuizId } from '../rules/quizIds';
+import { ErrorReply } from './schemas';
+
+export const QUIZ_RESULT_TEXTS = {
+  saved: 'Resultatet har sparats.',
+  notOwn: 'Du kan bara spara och se dina egna quizresultat.',
+  none: 'Det finns inget sparat resultat för den här quizen.',
+} as const;
+
+export const MAX_QUESTIONS = 100;
+
+const QuizResultBody = Type.Object(
+  {
+    quizId: Type.Union(QUIZ_IDS.map((id) => Type.Literal(id))),
+    userId: Type.String(),
+    totalQuestions: Type.Integer({ minimum: 1, maximum: MAX_QUESTIONS }),
+    // At most totalQuestions, checked in the handler.
+    correctAnswers: Type.Integer({ minimum: 0, maximum: MAX_QUESTIONS }),
+  },
+  { additionalProperties: false },
+);
+
+const QuizResultParams = Type.Object({ userId: Type.String(), quizId: Type.String() });
+
+/** The app reads both counts as JSON strings of decimal digits. */
+const StoredQuizResultReply = Type.Object({
+  totalQuestions: Type.String({ pattern: '^[0-9]+$' }),
+  correctAnswers: Type.String({ pattern: '^[0-9]+$' }),
+});
+
+function refuseOtherPupil(ownId: string, requestedId: string): void {
+  if (requestedId !== ownId) {
+    throw new HttpError(403, QUIZ_RESULT_TEXTS.notOwn, "Quiz results of another pupil's id");
+  }
+}
+
+/**
+ * The pupil's quiz results: PUT stores a finished quiz as the latest result and counts it as an
+ * attempt (repeated identical sends count once), GET reads the latest result back. Both need
+ * the token of the pupil whose id they name. The token is checked before the body is read.
+ */
+export const quizResultRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  app.put(
+    '/quiz-results',
+    {
+      onRequest: app.auth.requireUser,
+      schema: {
+        body: QuizResultBody,
+        response: {
+          200: Type.Object({ message: Type.String() }),
+          400: ErrorReply,
+          401: ErrorReply,
+          403: ErrorReply,
+          413: ErrorReply,
+          415: ErrorReply,
+        },
+      },
+    },
+    async (request) => {
+      const { quizId, userId, totalQuestions, correctAnswers } = request.body;
+      if (correctAnswers > totalQuestions) {
+        throw new HttpError(400, ERROR_TEXTS.badRequest, 'More correct answers than questions');
+      }
+      refuseOtherPupil(request.userId, userId);
+      const recorded = await app.repos.quizResults.record({
+        userId,
+        quizId,
+        totalQuestions,
+        correctAnswers,
+      });
+      if (recorded === undefined) {
+        // The account was deleted while this request was under way.
+        throw new HttpError(401, ERROR_TEXTS.unauthorized, 'The user no longer exists');
+      }
+      request.log.debug(
+        { quizId, attemptId: recorded.attemptId, newAttempt: recorded.newAttempt },
+        'Quiz result stored',
+      );
+      return { message: QUIZ_RESULT_TEXTS.saved };
+    },
+  );
+
+  app.get(
+    '/quiz-results/:userId/:quizId',
+    {
+      onRequest: app.auth.requireUser,
+      schema: {
+        params: QuizResultParams,
+        response: {
+          200: StoredQuizResultReply,
+          401: ErrorReply,
+          403: ErrorReply,
+          404: ErrorReply,
+        },
+      },
+    },
+    async (request) => {
+      // The router has percent-decoded both ids.
+      const { userId, quizId } = request.params;
+      refuseOtherPupil(request.userId, userId);
+      // Pages without a quiz ask too (their id names no quiz): they have no result either.
+      const stored = isQuizId(quizId)
+        ? await app.repos.quizResults.latest(userId, quizId)
+        : undefined;
+      if (stored === undefined) {
+        throw new HttpError(404, QUIZ_RESULT_TEXTS.none, 'No stored quiz result');
+      }
+      return {
+        totalQuestions: String(stored.total_questions),
+        correctAnswers: String(stored.correct_answers),
+      };
+    },
+  );
+};

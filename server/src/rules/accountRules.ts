@@ -1,0 +1,52 @@
+/**
+ * Pure checks and normal forms of the account fields other than the password. Texts are Swedish
+ * because they go to the pupil unchanged.
+ */
+
+export const NICKNAME_MAX_LENGTH = 40;
+/** The longest address SMTP can carry (RFC 5321: 256 for the path, less its brackets). */
+export const EMAIL_MAX_LENGTH = 254;
+
+export const ACCOUNT_RULE_TEXTS = {
+  nicknameEmpty: 'Fyll i ett smeknamn.',
+  nicknameTooLong: `Smeknamnet får vara högst ${NICKNAME_MAX_LENGTH} tecken långt.`,
+  nicknameBadCharacters: 'Smeknamnet får inte innehålla radbrytningar eller andra styrtecken.',
+  emailInvalid: 'Skriv en giltig e-postadress.',
+} as const;
+
+/** Control characters (line breaks, tabs, NUL …) and the line and paragraph separators. */
+const CONTROL = /[\p{Cc}\u2028\u2029]/u;
+
+/** The nickname as it is kept and shown: without whitespace at both ends, in composed form. */
+export function cleanNickname(nickname: string): string {
+  return nickname.trim().normalize('NFC');
+}
+
+/**
+ * The form in which nicknames are compared for uniqueness: compatibility-folded (so that
+ * full-width "Ａ" and "A" meet) and lower-cased, so "Räknaren" and "RÄKNAREN" are one name.
+ */
+export function normalizeNickname(nickname: string): string {
+  return nickname.trim().normalize('NFKC').toLowerCase();
+}
+
+/** The Swedish text of what is wrong with `nickname`, or undefined when it may be used. */
+export function nicknameProblem(nickname: string): string | undefined {
+  const clean = cleanNickname(nickname);
+  if (clean === '') return ACCOUNT_RULE_TEXTS.nicknameEmpty;
+  if (CONTROL.test(clean)) return ACCOUNT_RULE_TEXTS.nicknameBadCharacters;
+  if (Array.from(clean).length > NICKNAME_MAX_LENGTH) return ACCOUNT_RULE_TEXTS.nicknameTooLong;
+  return undefined;
+}
+
+// One "@", something on both sides, a dot in the domain, no whitespace or control characters.
+const EMAIL_SHAPE = /^[^\s@\p{Cc}]+@[^\s@\p{Cc}]+\.[^\s@\p{Cc}.][^\s@\p{Cc}]*$/u;
+
+/** Undefined when `email`, without whitespace at both ends, looks like an address. */
+export function emailProblem(email: string): string | undefined {
+  const trimmed = email.trim();
+  if (trimmed.length > EMAIL_MAX_LENGTH || !EMAIL_SHAPE.test(trimmed)) {
+    return ACCOUNT_RULE_TEXTS.emailInvalid;
+  }
+  return undefined;
+}

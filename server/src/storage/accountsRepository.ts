@@ -1,0 +1,134 @@
+import { randomUUID } from 'node:crypto';
+import type { Db } from './database';
+import { isUniqueViolation } from './errors';
+import type { UserRow } from './schema';
+import { normalizeEmail } from './usersRepository';
+
+export interface NewAccount {
+  email: string;
+  /** As it is shown; `nicknameNormalized` is its comparison form. */
+  nickname: string;
+  nicknameNormalized: string;
+  passwordHash: string;
+  backupCodeHash: string;
+}
+
+export type CreateAccountResult =
+  { ok: true; user: UserRow } | { ok: false; taken: 'email' | 'nickname' };
+
+export type VerifyOutcome = 'verified' | 'expired' | 'unknown';
+
+/** The SQL of signup, e-mail verification and password reset. */
+export function accountsRepository(db: Db) {
+  async function takenField(
+    account: Pick<NewAccount, 'email' | 'nicknameNormalized'>,
+  ): Promise<'email' | 'nickname' | undefined> {
+    const emailRow = await db
+      .selectFrom('users')
+      .select('id')
+      .where('email_normalized', '=', normalizeEmail(account.email))
+      .executeTakeFirst();
+    if (emailRow !== undefined) return 'email';
+    return (await nicknameTaken(account.nicknameNormalized)) ? 'nickname' : undefined;
+  }
+
+  async function nicknameTaken(nicknameNormalized: string): Promise<boolean> {
+    const row = await db
+      .selectFrom('users')
+      .select('id')
+      .where('nickname_normalized', '=', nicknameNormalized)
+      .executeTakeFirst();
+    return row !== undefined;
+  }
+
+  return {
+    /** Which of the two unique fields is in use already, e-mail first; undefined for neither. */
+    takenField,
+
+    /**
+     * Inserts an unverified account. The unique indexes decide when two signups race; the
+     * answer then says which field was taken.
+     */
+    async create(account: NewAccount, now = Date.now()): Promise<CreateAccountResult> {
+      try {
+        const user = await db
+          .insertInto('users')
+          .values({
+            id: randomUUID(),
+            email: account.email.trim(),
+            email_normalized: normalizeEmail(account.email),
+            nickname: account.nickname,
+            nickname_normalized: account.nicknameNormalized,
+            password_hash: account.passwordHash,
+            backup_code_hash: account.backupCodeHash,
+            verified: 0,
+            created_at: now,
+            consent_given_at: now,
+          })
+          .returningAll()
+          .executeTakeFirstOrThrow();
+        return { ok: true, user };
+      } catch (error) {
+        if (!isUniqueViolation(error)) throw error;
+        return { ok: false, taken: (await takenField(account)) ?? 'email' };
+      }
+    },
+
+    /** Makes `tokenHash` the pupil's one open link, replacing any earlier one. */
+    async replaceVerification(
+      userId: string,
+      tokenHash: string,
+      expiresAt: number,
+      now = Date.now(),
+    ): Promise<void> {
+      await db
+        .insertInto('email_verifications')
+        .values({ user_id: userId, token_hash: tokenHash, created_at: now, expires_at: expiresAt })
+        .onConflict((oc) =>
+          oc.column('user_id').doUpdateSet({
+            token_hash: tokenHash,
+            created_at: now,
+            expires_at: expiresAt,
+          }),
+        )
+        .execute();
+    },
+
+    async findVerification(userId: string) {
+      return db
+        .selectFrom('email_verifications')
+        .selectAll()
+        .where('user_id', '=', userId)
+        .executeTakeFirst();
+    },
+
+    /**
+     * Uses up the link with this token hash: deleted whatever its state, so it works once, and
+     * the pupil marked verified when it had not expired.
+     */
+    async consumeVerification(tokenHash: string, now = Date.now()): Promise<VerifyOutcome> {
+      return db.transaction().execute(async (trx) => {
+        const row = await trx
+          .deleteFrom('email_verifications')
+          .where('token_hash', '=', tokenHash)
+          .returning(['user_id', 'expires_at'])
+          .executeTakeFirst();
+        if (row === undefined) return 'unknown';
+        if (row.expires_at <= now) return 'expired';
+        await trx.updateTable('users').set({ verified: 1 }).where('id', '=', row.user_id).execute();
+        return 'verified';
+      });
+    },
+
+    /** Sets a new password and refuses every token issued before `now`. */
+    async resetPassword(userId: string, passwordHash: string, now = Date.now()): Promise<void> {
+      await db
+        .updateTable('users')
+        .set({ password_hash: passwordHash, tokens_valid_after: now })
+        .where('id', '=', userId)
+        .execute();
+    },
+  };
+}
+
+export type AccountsRepository = ReturnType<typeof accountsRepository>;

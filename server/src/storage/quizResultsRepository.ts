@@ -1,0 +1,163 @@
+import { sql } from 'kysely';
+import { compileOnce } from './compiledOnce';
+import type { Db } from './database';
+import type { QuizAttemptRow, QuizResultRow } from './schema';
+
+/**
+ * The app sends one result several times: on every redraw of its summary and again when the
+ * pupil saves. A send identical to an attempt of the same pupil and quiz whose last send is at
+ * most this long ago belongs to that attempt; each such send extends the window.
+ */
+export const REPEAT_SEND_WINDOW_MS = 15 * 60 * 1000;
+
+export interface QuizResultSend {
+  userId: string;
+  quizId: string;
+  totalQuestions: number;
+  correctAnswers: number;
+}
+
+export interface RecordedSend {
+  /** The attempt the send was counted in. */
+  attemptId: number;
+  /** False when the send repeated an attempt already counted. */
+  newAttempt: boolean;
+}
+
+/** True when a row names a user that does not exist (any more). */
+function isForeignKeyViolation(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null || !('code' in error)) return false;
+  const code = (error as { code: unknown }).code;
+  return code === 'SQLITE_CONSTRAINT_FOREIGNKEY' || code === '23503';
+}
+
+export function quizResultsRepository(db: Db) {
+  // Every send runs these, so they are compiled once.
+  const SEND = ['userId', 'quizId', 'total', 'correct', 'now'] as const;
+  const storeLatest = compileOnce(db, SEND, (v) =>
+    db
+      .insertInto('quiz_results')
+      .values({
+        user_id: v.userId,
+        quiz_id: v.quizId,
+        total_questions: v.total,
+        correct_answers: v.correct,
+        updated_at: v.now,
+      })
+      .onConflict((oc) =>
+        oc.columns(['user_id', 'quiz_id']).doUpdateSet({
+          total_questions: v.total,
+          correct_answers: v.correct,
+          updated_at: v.now,
+        }),
+      ),
+  );
+  /** Counts the send in the recent attempt with its score, if there is one. */
+  const repeatAttempt = (v: Record<(typeof SEND)[number] | 'since', never>) =>
+    db
+      .updateTable('quiz_attempts')
+      .set((eb) => ({
+        send_count: eb('send_count', '+', 1),
+        // Never backwards, should the clocks of two servers disagree.
+        last_sent_at: sql<number>`case when last_sent_at < ${v.now} then ${v.now} else last_sent_at end`,
+      }))
+      .where('id', '=', (eb) =>
+        eb
+          .selectFrom('quiz_attempts')
+          .select('id')
+          .where('user_id', '=', v.userId)
+          .where('quiz_id', '=', v.quizId)
+          .where('total_questions', '=', v.total)
+          .where('correct_answers', '=', v.correct)
+          .where('last_sent_at', '>=', v.since)
+          .orderBy('last_sent_at', 'desc')
+          .limit(1),
+      )
+      .returning('id');
+  const countRepeat = compileOnce(db, [...SEND, 'since'], repeatAttempt);
+  // The same, but only while the send is also the latest result, which then stays as it is.
+  const countRepeatOfLatest = compileOnce(db, [...SEND, 'since'], (v) =>
+    repeatAttempt(v).where((eb) =>
+      eb.exists(
+        eb
+          .selectFrom('quiz_results')
+          .select('user_id')
+          .where('user_id', '=', v.userId)
+          .where('quiz_id', '=', v.quizId)
+          .where('total_questions', '=', v.total)
+          .where('correct_answers', '=', v.correct),
+      ),
+    ),
+  );
+  const insertAttempt = compileOnce(db, SEND, (v) =>
+    db
+      .insertInto('quiz_attempts')
+      .values({
+        user_id: v.userId,
+        quiz_id: v.quizId,
+        total_questions: v.total,
+        correct_answers: v.correct,
+        first_sent_at: v.now,
+        last_sent_at: v.now,
+        send_count: 1,
+      })
+      .returning('id'),
+  );
+
+  return {
+    /**
+     * Stores a send as the pupil's latest result of the quiz and counts it as a new attempt or
+     * as a repeat of a recent identical one, atomically. Undefined when the pupil does not exist.
+     */
+    async record(send: QuizResultSend, now = Date.now()): Promise<RecordedSend | undefined> {
+      const values = {
+        userId: send.userId,
+        quizId: send.quizId,
+        total: send.totalQuestions,
+        correct: send.correctAnswers,
+        now,
+        since: now - REPEAT_SEND_WINDOW_MS,
+      };
+      try {
+        // Most sends repeat the one before (the app sends each result several times): then the
+        // latest result stands and one statement, a transaction of its own, counts the send.
+        const [repeat] = await countRepeatOfLatest(values);
+        if (repeat !== undefined) return { attemptId: repeat.id, newAttempt: false };
+
+        return await db.transaction().execute(async (trx) => {
+          // The latest result comes first: writing it locks this pupil's row for this quiz until
+          // the commit, so concurrent sends of the same pupil and quiz pass the attempt lookup
+          // one at a time, each seeing the attempts committed before it.
+          await storeLatest(values, trx);
+          const [repeated] = await countRepeat(values, trx);
+          if (repeated !== undefined) return { attemptId: repeated.id, newAttempt: false };
+          const [inserted] = await insertAttempt(values, trx);
+          if (inserted === undefined) throw new Error('The new attempt returned no id');
+          return { attemptId: inserted.id, newAttempt: true };
+        });
+      } catch (error) {
+        if (isForeignKeyViolation(error)) return undefined;
+        throw error;
+      }
+    },
+
+    /** The pupil's latest result of the quiz, or undefined when none was sent. */
+    async latest(userId: string, quizId: string): Promise<QuizResultRow | undefined> {
+      return db
+        .selectFrom('quiz_results')
+        .selectAll()
+        .where('user_id', '=', userId)
+        .where('quiz_id', '=', quizId)
+        .executeTakeFirst();
+    },
+
+    /** The pupil's counted attempts, oldest first; of one quiz when `quizId` is given. */
+    async attempts(userId: string, quizId?: string): Promise<QuizAttemptRow[]> {
+      let query = db.selectFrom('quiz_attempts').selectAll().where('user_id', '=', userId);
+      if (quizId !== undefined) query = query.where('quiz_id', '=', quizId);
+      return query.orderBy('first_sent_at').orderBy('id').execute();
+    },
+  };
+}
+
+export type QuizResultsRepository = ReturnType<typeof quizResultsRepository>;

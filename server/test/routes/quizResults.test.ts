@@ -1,0 +1,380 @@
+import { randomUUID } from 'node:crypto';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Pupil } from '../../src/testing/fixtures';
+import {
+  createPupil,
+  createTestApp,
+  describeEachDialect,
+  expectErrorShape,
+  type TestApp,
+} from '../helpers';
+
+/** The content type the app's quiz-result client sends, also on its GET. */
+const APP_CONTENT_TYPE = 'application/json; charset=UTF-8';
+
+const TEXTS = {
+  saved: 'Resultatet har sparats.',
+  notOwn: 'Du kan bara spara och se dina egna quizresultat.',
+  none: 'Det finns inget sparat resultat för den här quizen.',
+  badRequest: 'Ogiltig förfrågan.',
+  badJson: 'Ogiltig JSON.',
+  signIn: 'Du måste logga in igen.',
+};
+
+/** Every character as %XX, as a client that escapes everything would send it. */
+const encodeEvery = (value: string) =>
+  Array.from(Buffer.from(value, 'utf8'), (byte) => `%${byte.toString(16).padStart(2, '0')}`).join(
+    '',
+  );
+
+describeEachDialect('quiz results', (dialect) => {
+  let t: TestApp;
+  let pupil: Pupil;
+  let classmate: Pupil;
+
+  beforeAll(async () => {
+    t = await createTestApp({ dialect });
+    [pupil, classmate] = await Promise.all([createPupil(t.app), createPupil(t.app)]);
+  });
+  afterAll(() => t.close());
+
+  /** A PUT as the app sends it: keys in the app's order, its content type, the given token. */
+  const put = (token: string | undefined, body: unknown) =>
+    t.app.inject({
+      method: 'PUT',
+      url: '/quiz-results',
+      headers: {
+        'content-type': APP_CONTENT_TYPE,
+        ...(token === undefined ? {} : { authorization: `Bearer ${token}` }),
+      },
+      payload: typeof body === 'string' ? body : JSON.stringify(body),
+    });
+
+  const send = (
+    who: Pupil,
+    quizId: string,
+    totalQuestions: number,
+    correctAnswers: number,
+    userId = who.userId,
+  ) => put(who.token, { quizId, userId, totalQuestions, correctAnswers });
+
+  const get = (token: string | undefined, path: string) =>
+    t.app.inject({
+      method: 'GET',
+      url: `/quiz-results/${path}`,
+      headers: {
+        'content-type': APP_CONTENT_TYPE,
+        ...(token === undefined ? {} : { authorization: `Bearer ${token}` }),
+      },
+    });
+
+  const read = (who: Pupil, quizId: string) =>
+    get(who.token, `${encodeURIComponent(who.userId)}/${encodeURIComponent(quizId)}`);
+
+  const attempts = (who: Pupil, quizId?: string) =>
+    t.app.repos.quizResults.attempts(who.userId, quizId);
+
+  it('stores a result as the app sends it and reads it back with the counts as strings', async () => {
+    const saved = await send(pupil, '7', 10, 7);
+    expect(saved.statusCode).toBe(200);
+    expect(saved.json()).toStrictEqual({ message: TEXTS.saved });
+
+    const response = await read(pupil, '7');
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toMatch(/^application\/json/);
+    // The app refuses the number 10: the counts must be JSON strings of digits.
+    expect(response.json()).toStrictEqual({ totalQuestions: '10', correctAnswers: '7' });
+    expect(response.body).toContain('"totalQuestions":"10"');
+  });
+
+  it('keeps the latest result per pupil and quiz', async () => {
+    const who = await createPupil(t.app);
+    expect((await send(who, '12', 10, 4)).statusCode).toBe(200);
+    expect((await send(who, '12', 10, 9)).statusCode).toBe(200);
+    expect((await send(who, '13', 22, 13)).statusCode).toBe(200);
+    expect((await send(who, '102', 100, 100)).statusCode).toBe(200);
+
+    expect((await read(who, '12')).json()).toStrictEqual({
+      totalQuestions: '10',
+      correctAnswers: '9',
+    });
+    expect((await read(who, '13')).json()).toStrictEqual({
+      totalQuestions: '22',
+      correctAnswers: '13',
+    });
+    expect((await read(who, '102')).json()).toStrictEqual({
+      totalQuestions: '100',
+      correctAnswers: '100',
+    });
+    expect((await read(classmate, '12')).statusCode).toBe(404);
+  });
+
+  it('records each attempt with its score and time', async () => {
+    const who = await createPupil(t.app);
+    const before = Date.now();
+    await send(who, '3', 10, 6);
+    await send(who, '3', 10, 8);
+    const rows = await attempts(who, '3');
+    expect(rows.map((row) => [row.quiz_id, row.total_questions, row.correct_answers])).toEqual([
+      ['3', 10, 6],
+      ['3', 10, 8],
+    ]);
+    for (const row of rows) {
+      expect(row.user_id).toBe(who.userId);
+      expect(row.first_sent_at).toBeGreaterThanOrEqual(before);
+      expect(row.first_sent_at).toBeLessThanOrEqual(Date.now());
+      expect(row.send_count).toBe(1);
+    }
+  });
+
+  it('counts identical sends of one pupil and quiz once', async () => {
+    const [who, other] = await Promise.all([createPupil(t.app), createPupil(t.app)]);
+    // The summary's sends after each redraw, then "Spara": one attempt.
+    for (let i = 0; i < 3; i++) expect((await send(who, '20', 10, 7)).statusCode).toBe(200);
+    // A retake with another score is an attempt of its own; the first score again is not.
+    await send(who, '20', 10, 8);
+    await send(who, '20', 10, 7);
+    // The same score in another quiz, or by another pupil, is another attempt.
+    await send(who, '21', 10, 7);
+    await send(other, '20', 10, 7);
+
+    const rows = await attempts(who, '20');
+    expect(rows.map((row) => [row.correct_answers, row.send_count])).toEqual([
+      [7, 4],
+      [8, 1],
+    ]);
+    expect(await attempts(who, '21')).toHaveLength(1);
+    expect(await attempts(other, '20')).toHaveLength(1);
+    expect((await read(who, '20')).json()).toStrictEqual({
+      totalQuestions: '10',
+      correctAnswers: '7',
+    });
+  });
+
+  it('counts many parallel identical sends of one pupil as exactly one attempt', async () => {
+    const who = await createPupil(t.app);
+    const wave = async () => {
+      const responses = await Promise.all(Array.from({ length: 40 }, () => send(who, '9', 10, 10)));
+      expect(responses.map((response) => response.statusCode)).toEqual(Array(40).fill(200));
+    };
+    // The first wave finds nothing stored yet; the second repeats a stored result.
+    await wave();
+    await wave();
+    const rows = await attempts(who);
+    expect(rows).toHaveLength(1);
+    expect(rows[0]).toMatchObject({ quiz_id: '9', correct_answers: 10, send_count: 80 });
+  });
+
+  it('keeps every attempt and one latest result under parallel sends with different scores', async () => {
+    const who = await createPupil(t.app);
+    // Two quizzes at once, each with ten scores sent twice, all in parallel.
+    const sends = ['14', '15'].flatMap((quizId) =>
+      Array.from({ length: 20 }, (_, i) => ({ quizId, correct: i % 10 })),
+    );
+    const responses = await Promise.all(sends.map((s) => send(who, s.quizId, 10, s.correct)));
+    expect(responses.every((response) => response.statusCode === 200)).toBe(true);
+
+    for (const quizId of ['14', '15']) {
+      const rows = await attempts(who, quizId);
+      expect(rows.map((row) => row.correct_answers).sort((a, b) => a - b)).toEqual([
+        0, 1, 2, 3, 4, 5, 6, 7, 8, 9,
+      ]);
+      expect(rows.every((row) => row.send_count === 2)).toBe(true);
+      const latest = (await read(who, quizId)).json();
+      expect(latest.totalQuestions).toBe('10');
+      expect(latest.correctAnswers).toMatch(/^[0-9]$/);
+    }
+  });
+
+  it('decodes percent-encoded ids in the path', async () => {
+    const who = await createPupil(t.app);
+    await send(who, '101', 30, 27);
+    const response = await get(who.token, `${encodeEvery(who.userId)}/${encodeEvery('101')}`);
+    expect(response.statusCode).toBe(200);
+    expect(response.json()).toStrictEqual({ totalQuestions: '30', correctAnswers: '27' });
+  });
+
+  describe('answers 404 when there is no result', () => {
+    it.each([
+      ['a quiz never sent', '5'],
+      ['a year exam never sent', '103'],
+      ['a page without a quiz', '39'],
+      ['the no-quiz id', 'n/a'],
+      ['an id that is no quiz', '7x'],
+      ['a quiz id written differently from a stored one', '07'],
+    ])('%s', async (_name, quizId) => {
+      const response = await read(pupil, quizId);
+      expect(response.statusCode).toBe(404);
+      expect(expectErrorShape(response)).toStrictEqual({ error: TEXTS.none });
+    });
+  });
+
+  describe("refuses another pupil's id with 403", () => {
+    const cases: [string, () => Promise<{ statusCode: number; headers: object; body: string }>][] =
+      [
+        ['PUT with a classmate’s id', () => send(pupil, '4', 10, 5, classmate.userId)],
+        ['PUT with an unknown id', () => send(pupil, '4', 10, 5, randomUUID())],
+        ['PUT with an empty id', () => send(pupil, '4', 10, 5, '')],
+        [
+          'PUT with the own id in another case',
+          () => send(pupil, '4', 10, 5, pupil.userId.toUpperCase()),
+        ],
+        ['GET of a classmate’s stored result', () => get(pupil.token, `${classmate.userId}/4`)],
+        [
+          'GET of a classmate’s result, percent-encoded',
+          () => get(pupil.token, `${encodeEvery(classmate.userId)}/4`),
+        ],
+        ['GET with an unknown id', () => get(pupil.token, `${randomUUID()}/4`)],
+      ];
+
+    beforeAll(async () => {
+      expect((await send(classmate, '4', 10, 3)).statusCode).toBe(200);
+    });
+
+    it.each(cases)('%s', async (_name, request) => {
+      const before = await attempts(classmate);
+      const response = await request();
+      expect(response.statusCode).toBe(403);
+      expect(expectErrorShape(response as never)).toStrictEqual({ error: TEXTS.notOwn });
+      // The classmate's result is untouched.
+      expect(await attempts(classmate)).toEqual(before);
+      expect((await read(classmate, '4')).json()).toStrictEqual({
+        totalQuestions: '10',
+        correctAnswers: '3',
+      });
+    });
+  });
+
+  describe('asks for a sign-in before anything else', () => {
+    it.each([
+      [
+        'PUT without a token',
+        () =>
+          put(undefined, {
+            quizId: '1',
+            userId: pupil.userId,
+            totalQuestions: 10,
+            correctAnswers: 1,
+          }),
+      ],
+      ['PUT without a token and with a bad body', () => put(undefined, '{"quizId": ')],
+      [
+        'PUT with a bad token',
+        () =>
+          put('a.b.c', {
+            quizId: '1',
+            userId: pupil.userId,
+            totalQuestions: 10,
+            correctAnswers: 1,
+          }),
+      ],
+      ['GET without a token', () => get(undefined, `${pupil.userId}/7`)],
+    ])('%s', async (_name, request) => {
+      const response = await request();
+      expect(response.statusCode).toBe(401);
+      expect(expectErrorShape(response)).toStrictEqual({ error: TEXTS.signIn });
+    });
+  });
+
+  describe('validates what is sent', () => {
+    const valid = () => ({
+      quizId: '11',
+      userId: pupil.userId,
+      totalQuestions: 10,
+      correctAnswers: 6,
+    });
+
+    it.each([
+      ['the first topic', { quizId: '1' }],
+      ['the last topic', { quizId: '38' }],
+      ['the first year exam', { quizId: '101' }],
+      ['the last year exam', { quizId: '103' }],
+      ['one question, none right', { totalQuestions: 1, correctAnswers: 0 }],
+      ['one question, right', { totalQuestions: 1, correctAnswers: 1 }],
+      ['100 questions, all right', { totalQuestions: 100, correctAnswers: 100 }],
+      ['100 questions, none right', { totalQuestions: 100, correctAnswers: 0 }],
+    ])('accepts %s', async (_name, change) => {
+      const body = { ...valid(), ...change };
+      expect((await put(pupil.token, body)).statusCode).toBe(200);
+      expect((await read(pupil, body.quizId)).json()).toStrictEqual({
+        totalQuestions: String(body.totalQuestions),
+        correctAnswers: String(body.correctAnswers),
+      });
+    });
+
+    it('accepts a whole number written with a fraction part', async () => {
+      const body = `{"quizId":"11","userId":"${pupil.userId}","totalQuestions":10.0,"correctAnswers":5.0}`;
+      expect((await put(pupil.token, body)).statusCode).toBe(200);
+      expect((await read(pupil, '11')).json()).toStrictEqual({
+        totalQuestions: '10',
+        correctAnswers: '5',
+      });
+    });
+
+    type Body = Record<string, unknown>;
+    const set = (change: Body) => (body: Body) => ({ ...body, ...change });
+    const without = (key: string) => (body: Body) =>
+      Object.fromEntries(Object.entries(body).filter(([name]) => name !== key));
+
+    it.each([
+      ['quiz id "0"', set({ quizId: '0' })],
+      ['quiz id "39", a page without a quiz', set({ quizId: '39' })],
+      ['quiz id "41"', set({ quizId: '41' })],
+      ['quiz id "100"', set({ quizId: '100' })],
+      ['quiz id "104"', set({ quizId: '104' })],
+      ['quiz id "07"', set({ quizId: '07' })],
+      ['quiz id with a space', set({ quizId: ' 7' })],
+      ['quiz id "n/a"', set({ quizId: 'n/a' })],
+      ['quiz id as a number', set({ quizId: 7 })],
+      ['no quiz id', without('quizId')],
+      ['user id as a number', set({ userId: 1 })],
+      ['user id null', set({ userId: null })],
+      ['no user id', without('userId')],
+      ['0 questions', set({ totalQuestions: 0, correctAnswers: 0 })],
+      ['101 questions', set({ totalQuestions: 101, correctAnswers: 0 })],
+      ['a negative number of questions', set({ totalQuestions: -10 })],
+      ['a fraction of questions', set({ totalQuestions: 10.5 })],
+      ['questions as a string', set({ totalQuestions: '10' })],
+      ['questions null', set({ totalQuestions: null })],
+      ['no number of questions', without('totalQuestions')],
+      ['more right than questions', set({ totalQuestions: 10, correctAnswers: 11 })],
+      ['a negative number right', set({ correctAnswers: -1 })],
+      ['a fraction right', set({ correctAnswers: 5.5 })],
+      ['right answers as a string', set({ correctAnswers: '6' })],
+      ['no number right', without('correctAnswers')],
+      ['an unknown property', set({ score: 60 })],
+      ['an array', (body: Body) => [body]],
+      ['a string', () => 'resultat'],
+      ['null', () => null],
+    ])('refuses %s with 400', async (_name, change) => {
+      const body = change(valid());
+      const before = await attempts(pupil);
+      const latestBefore = (await read(pupil, '11')).body;
+      const response = await put(pupil.token, JSON.stringify(body));
+      expect(response.statusCode).toBe(400);
+      expect(expectErrorShape(response)).toStrictEqual({ error: TEXTS.badRequest });
+      expect(await attempts(pupil)).toEqual(before);
+      expect((await read(pupil, '11')).body).toBe(latestBefore);
+    });
+
+    it('refuses a body sent as another content type with 415', async () => {
+      const response = await t.app.inject({
+        method: 'PUT',
+        url: '/quiz-results',
+        headers: { authorization: `Bearer ${pupil.token}`, 'content-type': 'text/plain' },
+        payload: JSON.stringify(valid()),
+      });
+      expect(response.statusCode).toBe(415);
+      expect(expectErrorShape(response)).toStrictEqual({ error: 'Innehållstypen stöds inte.' });
+    });
+
+    it.each([
+      ['a body that is not JSON', '{"quizId": "1",', TEXTS.badJson],
+      ['an empty body', '', TEXTS.badRequest],
+    ])('refuses %s with 400', async (_name, body, text) => {
+      const response = await put(pupil.token, body);
+      expect(response.statusCode).toBe(400);
+      expect(expectErrorShape(response)).toStrictEqual({ error: text });
+    });
+  });
+});
