@@ -97,3 +97,28 @@ export function MessageBarHost() {
     </Snackbar>
   );
 }
+
+/**
+ * A modal dialog hides everything outside it from screen readers, the message bar included. The
+ * top dialog carries this invisible copy of the current message, so it is still read out.
+ */
+export function MessageAnnouncer() {
+  const message = useSyncExternalStore(messageBar.subscribe, messageBar.getSnapshot);
+  return (
+    <div
+      aria-live="polite"
+      aria-atomic="true"
+      data-testid="dialog-announcer"
+      style={{
+        position: 'absolute',
+        width: 1,
+        height: 1,
+        overflow: 'hidden',
+        clip: 'rect(0 0 0 0)',
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {message?.text ?? ''}
+    </div>
+  );
+}

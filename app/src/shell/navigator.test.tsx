@@ -141,3 +141,17 @@ describe('NavigatorController with browser history', () => {
     detach();
   });
 });
+
+describe('messages over a dialog', () => {
+  it('are also announced inside the top dialog, which hides the rest of the page', async () => {
+    const { showMessage, messageBar } = await import('./messageBar');
+    const nav = setup();
+    act(() => void nav.showDialog(() => <Page name="quiz" />));
+    act(() => showMessage('Kunde inte spara resultat', 'error'));
+    const dialog = screen.getByRole('dialog');
+    expect(dialog.querySelector('[data-testid="dialog-announcer"]')?.textContent).toBe(
+      'Kunde inte spara resultat',
+    );
+    act(() => messageBar.clearForTesting());
+  });
+});

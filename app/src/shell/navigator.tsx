@@ -1,5 +1,6 @@
 import { Dialog } from '@mui/material';
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { MessageAnnouncer } from './messageBar';
 
 export interface RouteDef {
   readonly path: string;
@@ -350,6 +351,7 @@ export function NavigatorView({ nav }: { nav: NavigatorController }) {
               }}
             >
               {content}
+              {index === stack.length - 1 && <MessageAnnouncer />}
             </Dialog>
           );
         }
