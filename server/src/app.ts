@@ -13,6 +13,7 @@ import { ERROR_TEXTS, HttpError } from './errors';
 import { registerSecurityHeaders } from './securityHeaders';
 import { accountRoutes } from './routes/accounts';
 import { crashReportRoutes } from './routes/crashReports';
+import { dailyGoalRoutes } from './routes/dailyGoals';
 import { healthRoutes } from './routes/health';
 import { quizResultRoutes } from './routes/quizResults';
 import { staticAppRoutes } from './routes/staticApp';
@@ -28,6 +29,8 @@ export interface BuildOptions {
   db?: Db;
   /** Where logs go instead of stdout (tests read them). */
   logStream?: { write(line: string): void };
+  /** The clock of the daily goals instead of Date.now (tests set their own). */
+  now?: () => number;
 }
 
 export const BODY_LIMIT = 64 * 1024;
@@ -134,7 +137,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     await db.destroy();
   });
   try {
-    await setUp(app, config, db);
+    await setUp(app, config, db, options);
   } catch (error) {
     // Nobody else can close what was opened so far.
     await app.close().catch(() => db.destroy());
@@ -145,7 +148,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
 }
 
 /** Storage, tokens, cross-cutting plugins, the error contract and the routes, in that order. */
-async function setUp(app: App, config: Config, db: Db): Promise<void> {
+async function setUp(app: App, config: Config, db: Db, options: BuildOptions): Promise<void> {
   const applied = await migrateToLatest(db);
   if (applied.length > 0) app.log.info({ migrations: applied }, 'Database migrated');
   const repos = createRepositories(db);
@@ -222,6 +225,7 @@ async function setUp(app: App, config: Config, db: Db): Promise<void> {
   await app.register(accountRoutes);
   await app.register(crashReportRoutes);
   await app.register(quizResultRoutes);
+  await app.register(dailyGoalRoutes, options.now === undefined ? {} : { now: options.now });
   await app.register(termsRoutes);
   app.get('/app', async (request, reply) => {
     const query = request.url.indexOf('?');

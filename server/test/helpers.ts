@@ -97,6 +97,8 @@ export interface TestAppOptions {
   /** Extra environment for loadConfig (DATA_DIR and LOG_LEVEL are set unless given). */
   env?: Record<string, string>;
   logStream?: BuildOptions['logStream'];
+  /** The clock of the daily goals. */
+  now?: BuildOptions['now'];
   /** Adds routes of the test's own before the app is made ready. */
   extraRoutes?: (app: App) => void;
 }
@@ -116,6 +118,7 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
   const app = await buildApp(config, {
     db: testDb.db,
     ...(options.logStream === undefined ? {} : { logStream: options.logStream }),
+    ...(options.now === undefined ? {} : { now: options.now }),
   });
   options.extraRoutes?.(app);
   await app.ready();

@@ -1,6 +1,7 @@
 import { accountsRepository } from './accountsRepository';
 import { attemptCountersRepository } from './attemptCountersRepository';
 import { crashReportsRepository } from './crashReportsRepository';
+import { dailyGoalsRepository } from './dailyGoalsRepository';
 import type { Db } from './database';
 import { quizResultsRepository } from './quizResultsRepository';
 import { tokensRepository } from './tokensRepository';
@@ -14,6 +15,7 @@ export function createRepositories(db: Db) {
     accounts: accountsRepository(db),
     attemptCounters: attemptCountersRepository(db),
     quizResults: quizResultsRepository(db),
+    dailyGoals: dailyGoalsRepository(db),
   };
 }
 

@@ -80,6 +80,25 @@ export interface QuizAttemptsTable {
   send_count: Generated<number>;
 }
 
+/** A pupil's daily-goal counters for one local day. */
+export interface DailyGoalsTable {
+  user_id: string;
+  /** The day in Europe/Stockholm time, YYYY-MM-DD. */
+  day: string;
+  /** At most 240; what goes over is dropped. */
+  reading_minutes: Generated<number>;
+  quizzes_completed: Generated<number>;
+  updated_at: number;
+}
+
+/** A counted quiz completion and the saved attempt it used; each attempt is used once. */
+export interface GoalCompletionsTable {
+  attempt_id: number;
+  user_id: string;
+  day: string;
+  counted_at: number;
+}
+
 export interface Database {
   users: UsersTable;
   revoked_tokens: RevokedTokensTable;
@@ -88,6 +107,8 @@ export interface Database {
   attempt_counters: AttemptCountersTable;
   quiz_results: QuizResultsTable;
   quiz_attempts: QuizAttemptsTable;
+  daily_goals: DailyGoalsTable;
+  goal_completions: GoalCompletionsTable;
 }
 
 export type UserRow = Selectable<UsersTable>;
@@ -95,3 +116,4 @@ export type NewUserRow = Insertable<UsersTable>;
 export type CrashReportRow = Selectable<CrashReportsTable>;
 export type QuizResultRow = Selectable<QuizResultsTable>;
 export type QuizAttemptRow = Selectable<QuizAttemptsTable>;
+export type DailyGoalsRow = Selectable<DailyGoalsTable>;

@@ -4,6 +4,7 @@ import * as m002 from './2026_12_19_002_revoked_tokens';
 import * as m003 from './2026_12_19_003_crash_reports';
 import * as m20_001 from './2026_12_20_001_accounts';
 import * as m20_101 from './2026_12_20_101_quiz_results';
+import * as m20_201 from './2026_12_20_201_daily_goals';
 
 /** Every migration, by name; the names sort in the order they run. Append, never edit. */
 export const migrations: Record<string, Migration> = {
@@ -12,4 +13,5 @@ export const migrations: Record<string, Migration> = {
   '2026_12_19_003_crash_reports': m003,
   '2026_12_20_001_accounts': m20_001,
   '2026_12_20_101_quiz_results': m20_101,
+  '2026_12_20_201_daily_goals': m20_201,
 };

@@ -1,0 +1,100 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
+import { ERROR_TEXTS, HttpError } from '../errors';
+import { stockholmDay } from '../rules/localDay';
+import { ErrorReply } from './schemas';
+
+export const DAILY_GOAL_TEXTS = {
+  updated: 'Målen är uppdaterade.',
+  notOwn: 'Du kan bara uppdatera dina egna mål.',
+} as const;
+
+/** The most reading minutes and completed quizzes one request may report. */
+export const MAX_READING_INCREMENT = 120;
+export const MAX_QUIZ_INCREMENT = 1;
+
+const UpdateGoalsBody = Type.Object(
+  {
+    userId: Type.String(),
+    readingTimeIncrement: Type.Integer({ minimum: 0, maximum: MAX_READING_INCREMENT }),
+    quizCompletedIncrement: Type.Integer({ minimum: 0, maximum: MAX_QUIZ_INCREMENT }),
+  },
+  { additionalProperties: false },
+);
+
+const UpdateGoalsReply = Type.Object({
+  message: Type.String(),
+  day: Type.String(),
+  readingMinutes: Type.Integer(),
+  quizzesCompleted: Type.Integer(),
+});
+
+export interface DailyGoalRouteOptions {
+  /** The clock the local day is taken from; tests set their own. */
+  now?: () => number;
+}
+
+/**
+ * The pupil's daily goals: POST adds reading minutes and a completed quiz to the counters of
+ * the current day in Europe/Stockholm time and answers that day's counters. A completion counts
+ * only when it can use a saved result of 60 % or more that no completion has used before.
+ */
+export const dailyGoalRoutes: FastifyPluginAsyncTypebox<DailyGoalRouteOptions> = async (
+  app,
+  options,
+) => {
+  const now = options.now ?? Date.now;
+
+  app.post(
+    '/update_goals',
+    {
+      onRequest: app.auth.requireUser,
+      config: { rateLimit: { max: 120, timeWindow: '1 minute' } },
+      schema: {
+        body: UpdateGoalsBody,
+        response: {
+          200: UpdateGoalsReply,
+          400: ErrorReply,
+          401: ErrorReply,
+          403: ErrorReply,
+          413: ErrorReply,
+          415: ErrorReply,
+          429: ErrorReply,
+        },
+      },
+    },
+    async (request) => {
+      const { userId, readingTimeIncrement, quizCompletedIncrement } = request.body;
+      if (userId !== request.userId) {
+        throw new HttpError(403, DAILY_GOAL_TEXTS.notOwn, "Daily goals of another pupil's id");
+      }
+      const at = now();
+      const counters = await app.repos.dailyGoals.add({
+        userId,
+        day: stockholmDay(at),
+        readingMinutes: readingTimeIncrement,
+        quizCompleted: quizCompletedIncrement === 1,
+        now: at,
+      });
+      if (counters === undefined) {
+        // The account was deleted while this request was under way.
+        throw new HttpError(401, ERROR_TEXTS.unauthorized, 'The user no longer exists');
+      }
+      request.log.debug(
+        {
+          day: counters.day,
+          readingTimeIncrement,
+          quizCompletedIncrement,
+          usedAttemptId: counters.usedAttemptId ?? null,
+        },
+        'Daily goals updated',
+      );
+      return {
+        message: DAILY_GOAL_TEXTS.updated,
+        day: counters.day,
+        readingMinutes: counters.readingMinutes,
+        quizzesCompleted: counters.quizzesCompleted,
+      };
+    },
+  );
+};
