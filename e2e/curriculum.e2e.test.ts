@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import pythagoras from '../app/src/quiz/banks/bank24';
+import { stockholmDay } from '../server/src/rules/localDay';
 import { screenshot } from './support/accounts';
 import { chromiumPath, launchChromium } from './support/chromium';
 import {
@@ -16,10 +17,7 @@ import { startServer, type RunningServer } from './support/server';
 
 const ARTIFACTS = new URL('./artifacts/', import.meta.url).pathname;
 
-/**
- * Chromium logs every refused request: a quiz without a stored result answers 404, and so does
- * "/update_goals" while the server has no such route.
- */
+/** Chromium logs every refused request: a quiz without a stored result answers 404. */
 const REFUSED_REQUEST = /Failed to load resource: the server responded with a status of 404/;
 
 describe.skipIf(!chromiumPath)('curriculum in Chromium', () => {
@@ -98,7 +96,52 @@ describe.skipIf(!chromiumPath)('curriculum in Chromium', () => {
     expect(session.apiRequests.filter((r) => r === 'GET /user').length).toBeGreaterThanOrEqual(2);
   });
 
-  it.todo('the server counts the completed quiz and the minutes read once it has "/update_goals"');
+  it('the server counts a completion once per qualifying result, and the minutes read', async () => {
+    const page = await begin();
+    await page.clock.install();
+    const goals = recordGoalReports(page) as {
+      readingTimeIncrement: number;
+      quizCompletedIncrement: number;
+    }[];
+    const pupil = await openHomeSignedIn(page, server);
+    await server.app.repos.quizResults.record({
+      userId: pupil.userId,
+      quizId: '24',
+      totalQuestions: 10,
+      correctAnswers: 9,
+    });
+    const today = () => server.app.repos.dailyGoals.ofDay(pupil.userId, stockholmDay(Date.now()));
+
+    await home(page).getByText('Årskurs 7-9').click();
+    await openEntry(page, 'Geometri', 'Geometri');
+    await openEntry(page, 'Pythagoras sats', 'Pythagoras sats');
+    await banner(page).getByText('Din senaste noggrannhet: 90.0%').waitFor();
+    // The quiz opened and closed unanswered, twice: the page reports a completion each time, as
+    // the stored result has stars, but only the first can use that result.
+    const goalAnswer = () => page.waitForResponse((r) => r.url().endsWith('/update_goals'));
+    for (let round = 0; round < 2; round++) {
+      await page.getByRole('button', { name: 'Starta Quiz' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'Starta Quiz' }).click();
+      const answered = goalAnswer();
+      await page.goBack();
+      expect((await answered).status()).toBe(200);
+      expect(await today()).toMatchObject({ quizzesCompleted: 1 });
+    }
+    expect(goals.map((g) => g.quizCompletedIncrement)).toEqual([1, 1]);
+
+    await page.clock.fastForward('02:00');
+    const answered = goalAnswer();
+    await goBack(page, 'Geometri');
+    expect((await answered).status()).toBe(200);
+    expect(goals).toHaveLength(3);
+    const minutesRead = goals[2]!.readingTimeIncrement;
+    expect(minutesRead).toBeGreaterThanOrEqual(2);
+    expect(await today()).toEqual({
+      day: stockholmDay(Date.now()),
+      quizzesCompleted: 1,
+      readingMinutes: minutesRead,
+    });
+  });
 
   it('a page without quiz: the grey banner, no quiz button, and no result request', async () => {
     const page = await begin();
