@@ -1,6 +1,5 @@
-import { mkdirSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import {
   deleteStoredToken,
   logIn,
@@ -12,40 +11,16 @@ import {
   newestVerificationLink,
   verificationMailCount,
 } from './support/accounts';
-import { chromiumPath, launchChromium } from './support/chromium';
-import { hasStoredToken, openSession, storeToken, type Session } from './support/page';
-import { startServer, type RunningServer } from './support/server';
-
-const ARTIFACTS = new URL('./artifacts/', import.meta.url).pathname;
+import { chromiumPath } from './support/chromium';
+import { ARTIFACTS, journeyPerTest } from './support/journey';
+import { hasStoredToken, storeToken } from './support/page';
 
 /** Chromium logs every refused request; the journey provokes some on purpose. */
 const REFUSED_REQUEST = /Failed to load resource: the server responded with a status of 40[13]/;
 
 describe.skipIf(!chromiumPath)('accounts in Chromium', () => {
-  let browser: Browser;
-  let server: RunningServer;
-  let session: Session;
-
-  beforeAll(async () => {
-    mkdirSync(ARTIFACTS, { recursive: true });
-    browser = await launchChromium();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-  });
-
-  async function begin(options: { colorScheme?: 'light' | 'dark' } = {}): Promise<Page> {
-    server = await startServer();
-    session = await openSession(browser, server.url, options);
-    return session.page;
-  }
-
-  afterEach(async () => {
-    expect(session.consoleErrors.filter((e) => !REFUSED_REQUEST.test(e))).toEqual([]);
-    await session.context.close();
-    await server.close();
-  });
+  const journey = journeyPerTest((e) => REFUSED_REQUEST.test(e));
+  const begin = journey.begin;
 
   const loginButton = (page: Page) => page.getByRole('button', { name: 'Logga in' });
   const home = (page: Page) => page.getByTestId('home');
@@ -57,7 +32,7 @@ describe.skipIf(!chromiumPath)('accounts in Chromium', () => {
       email: `elev-${Date.now().toString(36)}@example.test`,
       password: 'Matte123',
     };
-    await openApp(page, server.url);
+    await openApp(page, journey.server.url);
 
     // Sign up: the confirmation shows the backup code once.
     await page.getByRole('button', { name: 'Inget konto? Registrera dig!' }).click();
@@ -65,15 +40,15 @@ describe.skipIf(!chromiumPath)('accounts in Chromium', () => {
     await page.getByText('Tack för att du registrerade dig!').waitFor();
     const backupCode = (await page.getByTestId('backup-code').textContent()) ?? '';
     expect(backupCode).toMatch(/^[0-9]{6}$/);
-    await newestVerificationLink(server, pupil.email);
-    expect(verificationMailCount(server, pupil.email)).toBe(1);
+    await newestVerificationLink(journey.server, pupil.email);
+    expect(verificationMailCount(journey.server, pupil.email)).toBe(1);
 
     // A new link, announced in green; it replaces the first one.
     const resent = page.waitForResponse((r) => r.url().endsWith('/resend-verification-email'));
     await page.getByRole('button', { name: 'Skicka verifieringslänken igen' }).click();
     const resendAnswer = (await (await resent).json()) as { message: string };
     expect(await messageBarShowing(page, resendAnswer.message)).toBe('success');
-    await expect.poll(() => verificationMailCount(server, pupil.email)).toBe(2);
+    await expect.poll(() => verificationMailCount(journey.server, pupil.email)).toBe(2);
 
     // Before verifying, the server refuses the login and says why.
     await page.getByRole('button', { name: 'Tillbaka till inloggning' }).click();
@@ -83,8 +58,8 @@ describe.skipIf(!chromiumPath)('accounts in Chromium', () => {
     expect(await messageBarShowing(page, unverifiedAnswer.error)).toBe('default');
 
     // The link from the mail, in a tab of its own.
-    const link = await newestVerificationLink(server, pupil.email);
-    const mailTab = await session.context.newPage();
+    const link = await newestVerificationLink(journey.server, pupil.email);
+    const mailTab = await journey.session.context.newPage();
     await mailTab.goto(link);
     await mailTab.getByRole('heading', { name: 'Klart! Ditt konto är aktiverat' }).waitFor();
     await mailTab.close();
@@ -95,7 +70,7 @@ describe.skipIf(!chromiumPath)('accounts in Chromium', () => {
     expect(await home(page).getAttribute('data-user-id')).not.toBe('');
     const oldToken = await readStoredToken(page);
     expect(oldToken).toBeTruthy();
-    expect(session.apiRequests).toEqual(
+    expect(journey.session.apiRequests).toEqual(
       expect.arrayContaining(['POST /signup', 'POST /login', 'GET /user']),
     );
 
@@ -135,7 +110,7 @@ describe.skipIf(!chromiumPath)('accounts in Chromium', () => {
 
     // The token from before the reset is refused: the start-up gate forgets it.
     const userWith = (token: string) =>
-      fetch(server.url + '/user', { headers: { Authorization: 'Bearer ' + token } });
+      fetch(journey.server.url + '/user', { headers: { Authorization: 'Bearer ' + token } });
     expect((await userWith(oldToken!)).status).toBe(401);
     expect((await userWith(newToken!)).status).toBe(200);
     await storeToken(page, oldToken!);
@@ -148,7 +123,7 @@ describe.skipIf(!chromiumPath)('accounts in Chromium', () => {
     'the account screens look right in the %s theme',
     async (mode) => {
       const page = await begin({ colorScheme: mode });
-      await openApp(page, server.url, { themeMode: mode });
+      await openApp(page, journey.server.url, { themeMode: mode });
 
       await loginButton(page).waitFor();
       const wink = page.locator('img[src$="owl_wink.png"]');

@@ -1,10 +1,10 @@
-import { mkdirSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import pythagoras from '../app/src/quiz/banks/bank24';
 import { stockholmDay } from '../server/src/rules/localDay';
 import { screenshot } from './support/accounts';
-import { chromiumPath, launchChromium } from './support/chromium';
+import { chromiumPath } from './support/chromium';
+import { ARTIFACTS, journeyPerTest } from './support/journey';
 import {
   answerQuiz,
   goBack,
@@ -12,39 +12,13 @@ import {
   openHomeSignedIn,
   recordGoalReports,
 } from './support/curriculum';
-import { openSession, type Session } from './support/page';
-import { startServer, type RunningServer } from './support/server';
-
-const ARTIFACTS = new URL('./artifacts/', import.meta.url).pathname;
 
 /** Chromium logs every refused request: a quiz without a stored result answers 404. */
 const REFUSED_REQUEST = /Failed to load resource: the server responded with a status of 404/;
 
 describe.skipIf(!chromiumPath)('curriculum in Chromium', () => {
-  let browser: Browser;
-  let server: RunningServer;
-  let session: Session;
-
-  beforeAll(async () => {
-    mkdirSync(ARTIFACTS, { recursive: true });
-    browser = await launchChromium();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-  });
-
-  async function begin(options: { colorScheme?: 'light' | 'dark' } = {}): Promise<Page> {
-    server = await startServer();
-    session = await openSession(browser, server.url, options);
-    return session.page;
-  }
-
-  afterEach(async () => {
-    expect(session.consoleErrors.filter((e) => !REFUSED_REQUEST.test(e))).toEqual([]);
-    await session.context.close();
-    await server.close();
-  });
+  const journey = journeyPerTest((e) => REFUSED_REQUEST.test(e));
+  const begin = journey.begin;
 
   const banner = (page: Page) => page.getByRole('status', { name: 'Noggrannhet' });
   const home = (page: Page) => page.getByTestId('home');
@@ -53,14 +27,14 @@ describe.skipIf(!chromiumPath)('curriculum in Chromium', () => {
     const page = await begin();
     await page.clock.install();
     const goals = recordGoalReports(page);
-    const pupil = await openHomeSignedIn(page, server);
+    const pupil = await openHomeSignedIn(page, journey.server);
 
     await home(page).getByText('Årskurs 7-9').click();
     await page.getByRole('heading', { level: 1, name: 'Årskurs 7-9' }).waitFor();
     await openEntry(page, 'Geometri', 'Geometri');
     await openEntry(page, 'Pythagoras sats', 'Pythagoras sats');
     await banner(page).getByText('Inga tidigare quizresultat.').waitFor();
-    expect(session.apiRequests).toContain(`GET /quiz-results/${pupil.userId}/24`);
+    expect(journey.session.apiRequests).toContain(`GET /quiz-results/${pupil.userId}/24`);
     // The lesson itself is there, under the banner.
     await page.locator('[data-section-index="0"]').waitFor();
 
@@ -75,7 +49,7 @@ describe.skipIf(!chromiumPath)('curriculum in Chromium', () => {
 
     await banner(page).getByText('Din senaste noggrannhet: 90.0%').waitFor();
     expect(await banner(page).getByRole('img').getAttribute('aria-label')).toBe('3 av 3 stjärnor');
-    const stored = await server.app.repos.quizResults.latest(pupil.userId, '24');
+    const stored = await journey.server.app.repos.quizResults.latest(pupil.userId, '24');
     expect([stored?.total_questions, stored?.correct_answers]).toEqual([10, 9]);
     await expect
       .poll(() => goals)
@@ -93,7 +67,9 @@ describe.skipIf(!chromiumPath)('curriculum in Chromium', () => {
     await goBack(page, 'Genomgångar');
     await home(page).waitFor();
     // "/user" is asked again when the band menu closes.
-    expect(session.apiRequests.filter((r) => r === 'GET /user').length).toBeGreaterThanOrEqual(2);
+    expect(
+      journey.session.apiRequests.filter((r) => r === 'GET /user').length,
+    ).toBeGreaterThanOrEqual(2);
   });
 
   it('the server counts a completion once per qualifying result, and the minutes read', async () => {
@@ -103,14 +79,15 @@ describe.skipIf(!chromiumPath)('curriculum in Chromium', () => {
       readingTimeIncrement: number;
       quizCompletedIncrement: number;
     }[];
-    const pupil = await openHomeSignedIn(page, server);
-    await server.app.repos.quizResults.record({
+    const pupil = await openHomeSignedIn(page, journey.server);
+    await journey.server.app.repos.quizResults.record({
       userId: pupil.userId,
       quizId: '24',
       totalQuestions: 10,
       correctAnswers: 9,
     });
-    const today = () => server.app.repos.dailyGoals.ofDay(pupil.userId, stockholmDay(Date.now()));
+    const today = () =>
+      journey.server.app.repos.dailyGoals.ofDay(pupil.userId, stockholmDay(Date.now()));
 
     await home(page).getByText('Årskurs 7-9').click();
     await openEntry(page, 'Geometri', 'Geometri');
@@ -145,7 +122,7 @@ describe.skipIf(!chromiumPath)('curriculum in Chromium', () => {
 
   it('a page without quiz: the grey banner, no quiz button, and no result request', async () => {
     const page = await begin();
-    await openHomeSignedIn(page, server);
+    await openHomeSignedIn(page, journey.server);
     await home(page).getByText('Årskurs 7-9').click();
     await openEntry(page, 'Problemlösning', 'Problemlösning');
     const bar = page.getByText('Ingen quiz tillgänglig för denna sida.');
@@ -155,17 +132,19 @@ describe.skipIf(!chromiumPath)('curriculum in Chromium', () => {
     expect(await bar.evaluate((el) => getComputedStyle(el.parentElement!).backgroundColor)).toBe(
       'rgb(97, 97, 97)',
     );
-    expect(session.apiRequests.filter((r) => r.startsWith('GET /quiz-results'))).toEqual([]);
+    expect(journey.session.apiRequests.filter((r) => r.startsWith('GET /quiz-results'))).toEqual(
+      [],
+    );
   });
 
   it('a page with a PDF opens it in the browser', async () => {
     const page = await begin();
-    await openHomeSignedIn(page, server);
+    await openHomeSignedIn(page, journey.server);
     await home(page).getByText('Årskurs 7-9').click();
     await openEntry(page, 'Samband och förändring', 'Samband och Förändring');
     await openEntry(page, 'Räta Linjens Ekvation', 'Räta Linjens Ekvation');
     const [tab] = await Promise.all([
-      session.context.waitForEvent('page'),
+      journey.session.context.waitForEvent('page'),
       page.getByRole('button', { name: 'Öppna övnings-PDF' }).click(),
     ]);
     // The copy opens in the browser's own PDF viewer.
@@ -177,8 +156,8 @@ describe.skipIf(!chromiumPath)('curriculum in Chromium', () => {
 
   it('the multi-quiz page: three bars, the quiz choice, and a refetch of the chosen quiz', async () => {
     const page = await begin();
-    const pupil = await openHomeSignedIn(page, server);
-    await server.app.repos.quizResults.record({
+    const pupil = await openHomeSignedIn(page, journey.server);
+    await journey.server.app.repos.quizResults.record({
       userId: pupil.userId,
       quizId: '32',
       totalQuestions: 10,
@@ -203,17 +182,17 @@ describe.skipIf(!chromiumPath)('curriculum in Chromium', () => {
       'Decimaler',
       'Bråktal',
     ]);
-    const before = session.apiRequests.length;
+    const before = journey.session.apiRequests.length;
     await choice.getByRole('button', { name: 'Decimaler' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Starta Quiz' }).click();
     // The system back action closes the quiz unfinished.
     await page.goBack();
     await page.getByRole('dialog').waitFor({ state: 'detached' });
     await expect
-      .poll(() => session.apiRequests.slice(before))
+      .poll(() => journey.session.apiRequests.slice(before))
       .toContain(`GET /quiz-results/${pupil.userId}/32`);
     expect(
-      session.apiRequests.slice(before).filter((r) => r.startsWith('GET /quiz-results')),
+      journey.session.apiRequests.slice(before).filter((r) => r.startsWith('GET /quiz-results')),
     ).toEqual([`GET /quiz-results/${pupil.userId}/32`]);
   });
 
@@ -223,14 +202,14 @@ describe.skipIf(!chromiumPath)('curriculum in Chromium', () => {
       const page = await begin({ colorScheme: mode });
       // Whatever the server says to the goal reports, no message bar covers the pictures.
       await page.route('**/update_goals', (route) => route.fulfill({ status: 200, body: '{}' }));
-      const pupil = await openHomeSignedIn(page, server, { themeMode: mode });
+      const pupil = await openHomeSignedIn(page, journey.server, { themeMode: mode });
       // Stored results, so the bars show their fill and stars.
       for (const [quizId, correctAnswers, totalQuestions] of [
         ['27', 7, 8],
         ['31', 19, 20],
         ['32', 7, 10],
       ] as const) {
-        await server.app.repos.quizResults.record({
+        await journey.server.app.repos.quizResults.record({
           userId: pupil.userId,
           quizId,
           totalQuestions,

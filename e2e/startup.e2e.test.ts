@@ -1,77 +1,52 @@
-import { mkdirSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { chromiumPath, launchChromium } from './support/chromium';
-import { hasStoredToken, openSession, preference, storeToken, type Session } from './support/page';
-import { startServer, type RunningServer } from './support/server';
-
-const ARTIFACTS = new URL('./artifacts/', import.meta.url).pathname;
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { chromiumPath } from './support/chromium';
+import { ARTIFACTS, journeyPerTest } from './support/journey';
+import { hasStoredToken, preference, storeToken } from './support/page';
 
 describe.skipIf(!chromiumPath)('start-up gate in Chromium', () => {
-  let browser: Browser;
-  let server: RunningServer;
-  let session: Session;
-
-  beforeAll(async () => {
-    mkdirSync(ARTIFACTS, { recursive: true });
-    browser = await launchChromium();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-  });
-
-  async function begin(options: { colorScheme?: 'light' | 'dark' } = {}): Promise<Page> {
-    server = await startServer();
-    session = await openSession(browser, server.url, options);
-    return session.page;
-  }
-
-  afterEach(async () => {
-    expect(session.consoleErrors.filter((e) => !e.includes('401'))).toEqual([]);
-    await session.context.close();
-    await server.close();
-  });
+  const journey = journeyPerTest((e) => e.includes('401'));
+  const begin = journey.begin;
 
   const question = (page: Page) => page.getByText('Hur gammal är du?');
   const login = (page: Page) => page.getByRole('heading', { name: 'Logga in' });
 
   /** Passes the age question in storage and stores a token, then starts the app again. */
   async function startSignedIn(page: Page, token: string): Promise<void> {
-    await page.goto(server.url + '/app/');
+    await page.goto(journey.server.url + '/app/');
     await question(page).waitFor();
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.age_gate_shown', 'true'));
     await storeToken(page, token);
-    session.apiRequests.length = 0;
+    journey.session.apiRequests.length = 0;
     await page.reload();
   }
 
   it('asks the age question on the first start without asking the server anything', async () => {
     const page = await begin();
-    await page.goto(server.url + '/app/');
+    await page.goto(journey.server.url + '/app/');
     await question(page).waitFor();
     await expect(page.getByText('Välkommen till Sifferix').isVisible()).resolves.toBe(true);
-    expect(session.apiRequests).toEqual([]);
+    expect(journey.session.apiRequests).toEqual([]);
   });
 
   it('"Under 13 år" then "Tillbaka" shows the question again and stores nothing', async () => {
     const page = await begin();
-    await page.goto(server.url + '/app/');
+    await page.goto(journey.server.url + '/app/');
     await page.getByRole('button', { name: 'Under 13 år' }).click();
     await page.getByText('Be en vuxen om hjälp').waitFor();
     await page.getByRole('button', { name: 'Tillbaka' }).click();
     await question(page).waitFor();
     expect(await preference(page, 'age_gate_shown')).toBeNull();
-    expect(session.apiRequests).toEqual([]);
+    expect(journey.session.apiRequests).toEqual([]);
   });
 
   it('proceeding with no token shows the login screen, and a second start never asks again', async () => {
     const page = await begin();
-    await page.goto(server.url + '/app/');
+    await page.goto(journey.server.url + '/app/');
     await page.getByRole('button', { name: '13 år eller äldre' }).click();
     await login(page).waitFor();
     expect(await preference(page, 'age_gate_shown')).toBe('true');
-    expect(session.apiRequests).toEqual([]);
+    expect(journey.session.apiRequests).toEqual([]);
 
     await page.reload();
     await login(page).waitFor();
@@ -80,7 +55,7 @@ describe.skipIf(!chromiumPath)('start-up gate in Chromium', () => {
 
   it('a parent can proceed for a pupil under 13', async () => {
     const page = await begin();
-    await page.goto(server.url + '/app/');
+    await page.goto(journey.server.url + '/app/');
     await page.getByRole('button', { name: 'Under 13 år' }).click();
     await page.getByRole('button', { name: 'Jag är förälder/vårdnadshavare — fortsätt' }).click();
     await login(page).waitFor();
@@ -88,12 +63,12 @@ describe.skipIf(!chromiumPath)('start-up gate in Chromium', () => {
 
   it('a stored valid token leads to the home screen and sets the current user id', async () => {
     const page = await begin();
-    const pupil = await server.createPupil();
+    const pupil = await journey.server.createPupil();
     await startSignedIn(page, pupil.token);
     const home = page.getByTestId('home');
     await home.waitFor();
     expect(await home.getAttribute('data-user-id')).toBe(pupil.userId);
-    expect(session.apiRequests).toContain('GET /user');
+    expect(journey.session.apiRequests).toContain('GET /user');
     expect(await hasStoredToken(page)).toBe(true);
   });
 
@@ -101,29 +76,29 @@ describe.skipIf(!chromiumPath)('start-up gate in Chromium', () => {
     const page = await begin();
     await startSignedIn(page, 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJ4In0.c2lnbmF0dXJl');
     await login(page).waitFor();
-    expect(session.apiRequests).toContain('GET /user');
+    expect(journey.session.apiRequests).toContain('GET /user');
     await expect.poll(() => hasStoredToken(page)).toBe(false);
   });
 
   it('with the server unreachable the login screen shows and the token is kept', async () => {
     const page = await begin();
-    const pupil = await server.createPupil();
+    const pupil = await journey.server.createPupil();
     // The app's own files still load; every call to the API finds nobody listening.
     await page.route(
-      (url) => url.origin === server.url && !url.pathname.startsWith('/app/'),
+      (url) => url.origin === journey.server.url && !url.pathname.startsWith('/app/'),
       (route) => route.abort('connectionrefused'),
     );
     await startSignedIn(page, pupil.token);
     await login(page).waitFor();
     expect(await hasStoredToken(page)).toBe(true);
-    session.consoleErrors.length = 0;
+    journey.session.consoleErrors.length = 0;
   });
 
   it.each(['light', 'dark'] as const)(
     'the age question looks right in the %s theme',
     async (mode) => {
       const page = await begin({ colorScheme: mode });
-      await page.goto(server.url + '/app/');
+      await page.goto(journey.server.url + '/app/');
       await question(page).waitFor();
       await page.evaluate((m) => localStorage.setItem('CapacitorStorage.theme_mode', m), mode);
       await page.reload();
