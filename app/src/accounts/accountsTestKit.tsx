@@ -1,11 +1,10 @@
 import type { ServerResponse } from 'node:http';
-import { ThemeProvider } from '@mui/material/styles';
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { vi } from 'vitest';
-import { MessageBarHost, messageBar } from '../shell/messageBar';
-import { NavigatorController, NavigatorView } from '../shell/navigator';
-import { buildLightTheme } from '../shell/theme/themes';
+import { messageBar } from '../shell/messageBar';
+import type { NavigatorController } from '../shell/navigator';
 import { startHttpServer, type LocalServer } from '../test/localServer';
+import { renderRoutes } from '../test/renderScreen';
 import LoginScreen from './LoginScreen';
 import ResetPasswordWithCodeScreen from './ResetPasswordWithCodeScreen';
 import SignupScreen from './SignupScreen';
@@ -15,7 +14,7 @@ import SignupScreen from './SignupScreen';
  * gate and home, and the message bar.
  */
 export function renderAccounts(start: string): NavigatorController {
-  const nav = new NavigatorController(
+  return renderRoutes(
     [
       { path: '/', build: () => <p>Startgrinden</p> },
       { path: '/signup', build: () => <SignupScreen /> },
@@ -23,16 +22,8 @@ export function renderAccounts(start: string): NavigatorController {
       { path: '/reset-password-with-code', build: () => <ResetPasswordWithCodeScreen /> },
       { path: '/login', build: () => <LoginScreen /> },
     ],
-    { basePath: '/app/', useHistory: false },
+    start,
   );
-  nav.go(start);
-  render(
-    <ThemeProvider theme={buildLightTheme()}>
-      <NavigatorView nav={nav} />
-      <MessageBarHost />
-    </ThemeProvider>,
-  );
-  return nav;
 }
 
 /** The message showing now, with its colour. */

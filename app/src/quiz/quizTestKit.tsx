@@ -1,26 +1,19 @@
-import { ThemeProvider } from '@mui/material/styles';
-import { act, render } from '@testing-library/react';
-import { MessageBarHost, messageBar } from '../shell/messageBar';
-import { NavigatorController, NavigatorView } from '../shell/navigator';
+import { act } from '@testing-library/react';
+import { messageBar } from '../shell/messageBar';
+import type { NavigatorController } from '../shell/navigator';
 import { buildDarkTheme } from '../shell/theme/themes';
+import { renderRoutes } from '../test/renderScreen';
 
 /** The app's screen stack and message bar, with a lesson page at "/" and the login screen. */
 export function renderApp(): NavigatorController {
-  const nav = new NavigatorController(
+  return renderRoutes(
     [
       { path: '/', build: () => <p>Lektionssidan</p> },
       { path: '/login', build: () => <p>Inloggningssidan</p> },
     ],
-    { basePath: '/app/', useHistory: false },
+    '/',
+    buildDarkTheme(),
   );
-  nav.go('/');
-  render(
-    <ThemeProvider theme={buildDarkTheme()}>
-      <NavigatorView nav={nav} />
-      <MessageBarHost />
-    </ThemeProvider>,
-  );
-  return nav;
 }
 
 export function clearMessages(): void {
