@@ -1,18 +1,17 @@
 // Time from tapping a topic to its first lesson section painted, for the largest lesson file, in
 // Chromium; and the gzipped JavaScript the first screen needs (target: under 170 KB). Measures the
 // built app in app/dist: run `npm run build -w app` first.
-import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { BRAKTAL_LESSON } from '../../app/src/curriculum/topics';
+import { INITIAL_JS_TARGET_KB, initialJs } from '../../scripts/initialJs';
 import { logIn, openApp } from '../support/accounts';
 import { launchChromium } from '../support/chromium';
 import { goBack, openEntry } from '../support/curriculum';
 import { openSession } from '../support/page';
 import { APP_DIST_DIR, startServer } from '../support/server';
 
-const INITIAL_JS_TARGET_KB = 170;
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 10);
 /** Chromium logs every refused request: the pupil has no stored quiz results, which answers 404. */
 const REFUSED_REQUEST = /Failed to load resource: the server responded with a status of 404/;
@@ -24,23 +23,6 @@ const TOPIC = {
   area: { label: 'Taluppfattning', title: 'Taluppfattning och Tals användning' },
   entry: { label: 'Potenser, Decimaler och Bråk', title: 'Potenser, Decimaler och Bråk' },
 } as const;
-
-/** The gzipped sizes of the entry script of index.html and every chunk it preloads. */
-function initialJs(dist: string): { file: string; bytes: number }[] {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const base = '/app/';
-  const files = new Set<string>();
-  for (const match of html.matchAll(
-    /<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+\.js)"/g,
-  )) {
-    const src = match[1] ?? '';
-    files.add(src.startsWith(base) ? src.slice(base.length) : src);
-  }
-  return [...files].map((file) => ({
-    file,
-    bytes: gzipSync(readFileSync(join(dist, file)), { level: 9 }).length,
-  }));
-}
 
 /** The lesson file with the most bytes. */
 function largestLesson(): { name: string; bytes: number } {
