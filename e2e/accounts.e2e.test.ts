@@ -1,11 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
-  deleteStoredToken,
   logIn,
   messageBarShowing,
   openApp,
-  readStoredToken,
   screenshot,
   signUp,
   newestVerificationLink,
@@ -13,7 +11,7 @@ import {
 } from './support/accounts';
 import { chromiumPath } from './support/chromium';
 import { ARTIFACTS, journeyPerTest } from './support/journey';
-import { hasStoredToken, storeToken } from './support/page';
+import { deleteStoredToken, hasStoredToken, readStoredToken, storeToken } from './support/page';
 
 /** Chromium logs every refused request; the journey provokes some on purpose. */
 const REFUSED_REQUEST = /Failed to load resource: the server responded with a status of 40[13]/;

@@ -70,50 +70,6 @@ export async function messageBarShowing(page: Page, text: string): Promise<strin
   return bar.getAttribute('data-color');
 }
 
-/** The token the app keeps in the browser's secure store, unsealed, or null. */
-export async function readStoredToken(page: Page): Promise<string | null> {
-  return page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('sifferix-secure', 1);
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const get = <T>(store: string, key: string) =>
-      new Promise<T | undefined>((resolve, reject) => {
-        const request = db.transaction(store).objectStore(store).get(key);
-        request.onsuccess = () => resolve(request.result as T | undefined);
-        request.onerror = () => reject(request.error);
-      });
-    const sealed = await get<{ iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer }>(
-      'values',
-      'jwt_token',
-    );
-    const key = await get<CryptoKey>('keys', 'master');
-    db.close();
-    if (!sealed || !key) return null;
-    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, key, sealed.data);
-    return new TextDecoder().decode(plain);
-  });
-}
-
-/** Removes the stored token, as on a device where the pupil has not signed in. */
-export async function deleteStoredToken(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('sifferix-secure', 1);
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    await new Promise<void>((resolve, reject) => {
-      const transaction = db.transaction('values', 'readwrite');
-      transaction.objectStore('values').delete('jwt_token');
-      transaction.oncomplete = () => resolve();
-      transaction.onerror = () => reject(transaction.error);
-    });
-    db.close();
-  });
-}
-
 /** The mail's link, pointed at the running server, which listens on a port of its own choosing. */
 function onServer(server: RunningServer, link: string): string {
   const url = new URL(link);
