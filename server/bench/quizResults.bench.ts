@@ -1,6 +1,7 @@
 /**
- * Load benchmark: requests/s of PUT /quiz-results (token check, then one transaction that
- * stores the latest result and counts the attempt, or a single statement for a repeat) against a
+ * Load benchmark: requests/s of PUT /quiz-results (token check, then the writes that store the
+ * latest result and count the attempt: on SQLite in a transaction shared with the concurrent
+ * sends, on PostgreSQL one transaction per send, or a single statement for a repeat) against a
  * bare route of the same server, both over HTTP on 127.0.0.1, in one run. Target: PUT at least
  * 0.3 of the bare rate.
  *
@@ -13,6 +14,7 @@
  * thread. BENCH_SECONDS sets the length of each run (default 10), BENCH_CONNECTIONS the parallel
  * connections (default 100). BENCH_DATABASE_URL (postgres://…) runs on PostgreSQL, in a schema
  * of its own that is dropped afterwards; without it the server uses a SQLite file.
+ * BENCH_CPU_PROFILE_DIR=dir writes a CPU profile of the server process there.
  */
 import { fork, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
@@ -32,6 +34,7 @@ const seconds = Number(process.env.BENCH_SECONDS ?? 10);
 const connections = Number(process.env.BENCH_CONNECTIONS ?? 100);
 const pupilCount = Number(process.env.BENCH_PUPILS ?? 100);
 const databaseUrl = process.env.BENCH_DATABASE_URL;
+const profileDir = process.env.BENCH_CPU_PROFILE_DIR;
 const TARGET_RATIO = 0.3;
 const QUIZ_ID = '7';
 /** How many times in a row a pupil sends the same score (redraws of the summary, then "Spara"). */
@@ -315,6 +318,10 @@ async function main(): Promise<void> {
   if (pgSchema !== undefined) await admin(`create schema ${pgSchema}`);
 
   const child = fork(fileURLToPath(import.meta.url), [], {
+    execArgv: [
+      ...process.execArgv,
+      ...(profileDir === undefined ? [] : ['--cpu-prof', `--cpu-prof-dir=${profileDir}`]),
+    ],
     env: {
       ...process.env,
       BENCH_ROLE: 'server',

@@ -1,4 +1,15 @@
+import type BetterSqlite3 from 'better-sqlite3';
 import type { Compilable, CompiledQuery, Kysely } from 'kysely';
+import { sqliteHandleOf } from './database';
+
+export interface CompiledOnce<Db, Row, Name extends string> {
+  (values: Record<Name, unknown>, on?: Pick<Kysely<Db>, 'executeQuery'>): Promise<Row[]>;
+  /**
+   * SQLite only: runs the query at once on the database's handle. Only for work that holds
+   * Kysely's connection (such as a write batch), which keeps it out of Kysely's transactions.
+   */
+  now(values: Record<Name, unknown>): Row[];
+}
 
 /**
  * A query built and compiled once, run many times with new values. Building and compiling a
@@ -15,7 +26,7 @@ export function compileOnce<Db, Row, Name extends string>(
   db: Kysely<Db>,
   names: readonly Name[],
   build: (values: Record<Name, never>) => Compilable<Row>,
-): (values: Record<Name, unknown>, on?: Pick<Kysely<Db>, 'executeQuery'>) => Promise<Row[]> {
+): CompiledOnce<Db, Row, Name> {
   const standIns = Object.fromEntries(names.map((name) => [name, `\u0000${name}\u0000`])) as Record<
     Name,
     string
@@ -27,12 +38,26 @@ export function compileOnce<Db, Row, Name extends string>(
   for (const name of names) {
     if (!slots.includes(name)) throw new Error(`compileOnce: "${name}" is not a bound parameter`);
   }
-  return async (values, on = db) => {
-    const parameters = compiled.parameters.map((constant, i) => {
+  const bind = (values: Record<Name, unknown>) =>
+    compiled.parameters.map((constant, i) => {
       const slot = slots[i];
       return slot === undefined ? constant : values[slot];
     });
-    const result = await on.executeQuery<Row>({ ...compiled, parameters });
+  const run = async (values: Record<Name, unknown>, on: Pick<Kysely<Db>, 'executeQuery'> = db) => {
+    const result = await on.executeQuery<Row>({ ...compiled, parameters: bind(values) });
     return result.rows as Row[];
   };
+  let statement: BetterSqlite3.Statement | undefined;
+  const now = (values: Record<Name, unknown>): Row[] => {
+    if (statement === undefined) {
+      const handle = sqliteHandleOf(db);
+      if (handle === undefined) throw new Error('compileOnce: now() needs a SQLite database');
+      statement = handle.prepare(compiled.sql);
+    }
+    // As Kysely's own driver does: statements that answer rows are read, the others run.
+    if (statement.reader) return statement.all(bind(values)) as Row[];
+    statement.run(bind(values));
+    return [];
+  };
+  return Object.assign(run, { now });
 }

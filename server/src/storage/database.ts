@@ -49,15 +49,27 @@ export function openDatabase(options: OpenDatabaseOptions): Db {
   return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
 }
 
+const sqliteHandles = new WeakMap<object, BetterSqlite3.Database>();
+
+/**
+ * The better-sqlite3 handle under a SQLite database, for work that runs its statements
+ * synchronously while holding Kysely's connection; undefined for PostgreSQL.
+ */
+export function sqliteHandleOf(db: object): BetterSqlite3.Database | undefined {
+  return sqliteHandles.get(db);
+}
+
 /** Wraps an open better-sqlite3 handle, setting the pragmas the server relies on. */
 export function sqliteKysely(database: BetterSqlite3.Database): Db {
   database.pragma('journal_mode = WAL');
   database.pragma('foreign_keys = ON');
   database.pragma('busy_timeout = 5000');
   database.pragma('synchronous = NORMAL');
-  return new Kysely<Database>({
+  const db = new Kysely<Database>({
     dialect: new SqliteDialect({ database: reusingStatements(database) }),
   });
+  sqliteHandles.set(db, database);
+  return db;
 }
 
 const STATEMENT_CACHE_SIZE = 500;

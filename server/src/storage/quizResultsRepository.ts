@@ -1,7 +1,8 @@
 import { sql } from 'kysely';
 import { compileOnce } from './compiledOnce';
-import type { Db } from './database';
+import { sqliteHandleOf, type Db } from './database';
 import type { QuizAttemptRow, QuizResultRow } from './schema';
+import { writeBatches } from './writeBatches';
 
 /**
  * The app sends one result several times: on every redraw of its summary and again when the
@@ -104,6 +105,23 @@ export function quizResultsRepository(db: Db) {
       .returning('id'),
   );
 
+  type SendValues = Record<(typeof SEND)[number] | 'since', unknown>;
+
+  // SQLite: the same statements, run synchronously in a batch shared with concurrent sends, so
+  // that they commit together. Nothing else runs between them, so the steps need no lock.
+  const handle = sqliteHandleOf(db);
+  const batches = handle === undefined ? undefined : writeBatches(db, handle);
+  const recordNow = (values: SendValues): RecordedSend => {
+    const [repeat] = countRepeatOfLatest.now(values);
+    if (repeat !== undefined) return { attemptId: repeat.id, newAttempt: false };
+    storeLatest.now(values);
+    const [repeated] = countRepeat.now(values);
+    if (repeated !== undefined) return { attemptId: repeated.id, newAttempt: false };
+    const [inserted] = insertAttempt.now(values);
+    if (inserted === undefined) throw new Error('The new attempt returned no id');
+    return { attemptId: inserted.id, newAttempt: true };
+  };
+
   return {
     /**
      * Stores a send as the pupil's latest result of the quiz and counts it as a new attempt or
@@ -119,6 +137,7 @@ export function quizResultsRepository(db: Db) {
         since: now - REPEAT_SEND_WINDOW_MS,
       };
       try {
+        if (batches !== undefined) return await batches.run(() => recordNow(values));
         // Most sends repeat the one before (the app sends each result several times): then the
         // latest result stands and one statement, a transaction of its own, counts the send.
         const [repeat] = await countRepeatOfLatest(values);

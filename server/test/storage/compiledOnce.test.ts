@@ -46,6 +46,18 @@ describeEachDialect('compileOnce', (dialect) => {
     ]);
   });
 
+  it('runs at once on the SQLite handle with the same answer, and nowhere else', async () => {
+    const query = compileOnce(db, ['minXp'], ({ minXp }) =>
+      db.selectFrom('users').select('email').where('xp', '>=', minXp).orderBy('email'),
+    );
+    if (dialect === 'sqlite') {
+      expect(query.now({ minXp: 20 })).toEqual(await query({ minXp: 20 }));
+      expect(query.now({ minXp: 31 })).toEqual([]);
+    } else {
+      expect(() => query.now({ minXp: 20 })).toThrow(/needs a SQLite database/);
+    }
+  });
+
   it('refuses a name that the query does not bind', () => {
     expect(() =>
       compileOnce(db, ['id', 'unused'], ({ id }) =>
