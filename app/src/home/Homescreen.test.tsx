@@ -92,4 +92,26 @@ describe('Homescreen cards', () => {
     expect(await screen.findByText('30 / 300 XP')).toBeTruthy();
     expect(server.requests.filter((r) => r.url === '/user')).toHaveLength(2);
   });
+
+  it.each<[string, string]>([
+    ['the trophy', 'Utmaningar & Samling'],
+    ['the XP bar', 'Utmaningar & Samling'],
+    ['the person button', 'Min Profil'],
+  ])('%s opens its screen, and /user is fetched again after it', async (opener, title) => {
+    answer = { status: 200, body: { userId: 'u1', xp: 0 } };
+    const nav = renderScreen(<Homescreen />);
+    await screen.findByText('0 / 200 XP');
+    const target =
+      opener === 'the trophy'
+        ? screen.getByRole('button', { name: 'Utmaningar & Butik' })
+        : opener === 'the XP bar'
+          ? screen.getByText('0 / 200 XP')
+          : screen.getByRole('button', { name: 'Profil' });
+    await userEvent.click(target);
+    expect(await screen.findByText(title)).toBeTruthy();
+    expect(nav.depth).toBe(2);
+    answer = { status: 200, body: { userId: 'u1', xp: 230 } };
+    nav.pop();
+    expect(await screen.findByText('30 / 300 XP')).toBeTruthy();
+  });
 });

@@ -19,6 +19,7 @@ import {
   Suspense,
   useCallback,
   useEffect,
+  useRef,
   useState,
   useSyncExternalStore,
   type ComponentType,
@@ -34,6 +35,8 @@ import { _HomescreenXPBar } from './HomescreenXPBar';
 
 const Ak16 = lazy(() => import('../curriculum/Ak16'));
 const Ak79 = lazy(() => import('../curriculum/Ak79'));
+const GamificationScreen = lazy(() => import('../gamification/GamificationScreen'));
+const Profil = lazy(() => import('../profile/Profil'));
 
 type Status =
   | { state: 'pending' }
@@ -73,6 +76,16 @@ export default function Homescreen() {
   useEffect(() => {
     _refreshUserStatus();
   }, [_refreshUserStatus]);
+
+  // Once per home screen, after its first frame; the check never fails and is not awaited.
+  const updateCheckStarted = useRef(false);
+  useEffect(() => {
+    if (updateCheckStarted.current) return;
+    updateCheckStarted.current = true;
+    void import('../support/androidUpdate').then(({ checkForAndroidUpdate }) => {
+      if (isShown()) void checkForAndroidUpdate(nav, isShown);
+    });
+  }, [nav, isShown]);
 
   const _pushAndRefresh = useCallback(
     async (Screen: ComponentType) => {
@@ -114,11 +127,20 @@ export default function Homescreen() {
             </IconButton>
           </Tooltip>
           <Tooltip title="Utmaningar & Butik">
-            <IconButton color="inherit" aria-label="Utmaningar & Butik">
+            <IconButton
+              color="inherit"
+              aria-label="Utmaningar & Butik"
+              onClick={() => void _pushAndRefresh(GamificationScreen)}
+            >
               <EmojiEvents />
             </IconButton>
           </Tooltip>
-          <IconButton color="inherit" aria-label="Profil" edge="end">
+          <IconButton
+            color="inherit"
+            aria-label="Profil"
+            edge="end"
+            onClick={() => void _pushAndRefresh(Profil)}
+          >
             <Person />
           </IconButton>
         </Toolbar>
@@ -138,7 +160,7 @@ export default function Homescreen() {
           <_HomescreenXPBar
             {...levelProgress(intFromJson(status.user['xp']))}
             streak={intFromJson(status.user['activityStreak'])}
-            onTap={() => undefined}
+            onTap={() => void _pushAndRefresh(GamificationScreen)}
           />
           <Box sx={{ height: 16 }} />
           <Box sx={{ display: 'flex', flexDirection: wide ? 'row' : 'column', gap: 2 }}>

@@ -1,0 +1,266 @@
+import {
+  Box,
+  Button,
+  Checkbox,
+  DialogActions,
+  DialogContent,
+  DialogContentText,
+  DialogTitle,
+  Divider,
+  FormControlLabel,
+  IconButton,
+  Menu,
+  MenuItem,
+  Typography,
+} from '@mui/material';
+import MoreVert from '@mui/icons-material/MoreVert';
+import { lazy, Suspense, useState } from 'react';
+import { isPlainObject, sendRequest } from '../platform/http';
+import { deleteToken, readToken } from '../platform/secureStore';
+import { session } from '../platform/session';
+import { Waiting } from '../shell/AuthChecker';
+import { showMessage } from '../shell/messageBar';
+import { useScreen, type ScreenHandle } from '../shell/navigator';
+import { FONT_FAMILY } from '../shell/theme/themes';
+
+const FeedbackScreen = lazy(() => import('../support/FeedbackScreen'));
+
+export const ACCOUNT_TEXTS = {
+  loggedOut: 'Du har loggats ut framgångsrikt.',
+  logoutSessionInvalid: 'Din session är ogiltig eller har upphört. Loggar ut lokalt.',
+  logoutFailed: 'Ett fel uppstod vid utloggning.',
+  accountDeleted: 'Ditt konto har raderats permanent.',
+  deleteFailed: 'Ett fel uppstod vid radering av kontot.',
+  deleteUnexpected: 'Ett oväntat fel uppstod. Kontrollera din anslutning.',
+} as const;
+
+export const DELETION_TERMS =
+  'Användaren samtycker till att om jag tar bort mitt konto innan den aktuella ' +
+  'abonnemangsperioden har löpt ut, ges ingen återbetalning för återstående tid. Detta gäller ' +
+  'oavsett anledning till kontoborttagning. Kontoborttagning är en permanent åtgärd och innebär ' +
+  'att all tillgång till tjänsten upphör omedelbart. Denna åtgärd är i enlighet med GDPR och din ' +
+  'rätt att få personuppgifter raderade.';
+
+/** The token, or null when none is stored or the store cannot be read. */
+async function storedToken(): Promise<string | null> {
+  try {
+    const token = await readToken();
+    return token === null || token === '' ? null : token;
+  } catch (error) {
+    console.warn('Could not read the stored token', error);
+    return null;
+  }
+}
+
+/** The `error` text of a refusal; a body that is not JSON throws. */
+function refusalText(body: unknown, fallback: string): string {
+  const error = isPlainObject(body) ? body['error'] : undefined;
+  return typeof error === 'string' ? error : fallback;
+}
+
+/** Signs out on this device: the token goes, the user id is cleared, the login screen shows. */
+export async function _performLocalLogout(screen: ScreenHandle): Promise<void> {
+  try {
+    await deleteToken();
+  } catch (error) {
+    console.warn('Could not delete the stored token', error);
+  }
+  session.currentUserId = null;
+  if (screen.isShown()) screen.nav.go('/login');
+}
+
+function LogoutDialog({ close }: { close: (confirmed: boolean) => void }) {
+  return (
+    <>
+      <DialogTitle sx={{ fontFamily: FONT_FAMILY }}>Logga ut?</DialogTitle>
+      <DialogContent>
+        <DialogContentText>Är du säker på att du vill logga ut?</DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button color="primary" onClick={() => close(false)}>
+          Avbryt
+        </Button>
+        <Button color="error" onClick={() => close(true)}>
+          Logga ut
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
+
+/**
+ * Asks, tells the server, and signs out on the device whatever the server answers. A request
+ * that gets no answer signs out without a message.
+ */
+export async function _logout(screen: ScreenHandle, baseUrl: string): Promise<void> {
+  const confirmed = await screen.nav.showDialog<boolean>((close) => <LogoutDialog close={close} />);
+  if (confirmed !== true) return;
+
+  const token = await storedToken();
+  if (token === null) {
+    await _performLocalLogout(screen);
+    return;
+  }
+  try {
+    const answer = await sendRequest({
+      method: 'POST',
+      path: '/logout',
+      auth: token,
+      contentType: 'application/json',
+      baseUrl,
+    });
+    let text: string;
+    let color: 'success' | 'warning' | 'error';
+    if (answer.status === 200) {
+      text = ACCOUNT_TEXTS.loggedOut;
+      color = 'success';
+    } else if (answer.status === 401) {
+      text = ACCOUNT_TEXTS.logoutSessionInvalid;
+      color = 'warning';
+    } else {
+      text = refusalText(answer.json(), ACCOUNT_TEXTS.logoutFailed);
+      color = 'error';
+    }
+    if (screen.isShown()) showMessage(text, color);
+  } catch (error) {
+    console.debug('Logout request failed', error);
+  }
+  await _performLocalLogout(screen);
+}
+
+function DeleteAccountDialog({ close }: { close: (confirmed: boolean) => void }) {
+  const [accepted, setAccepted] = useState(false);
+  return (
+    <>
+      <DialogTitle sx={{ fontFamily: FONT_FAMILY, fontWeight: 700 }}>
+        Radera ditt konto permanent?
+      </DialogTitle>
+      <DialogContent>
+        <DialogContentText>
+          Är du säker på att du vill radera ditt konto? All din information kommer att raderas
+          permanent och kan inte återställas.
+        </DialogContentText>
+        <Box sx={{ height: 15 }} />
+        <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>{DELETION_TERMS}</Typography>
+        <Box sx={{ height: 15 }} />
+        <FormControlLabel
+          control={
+            <Checkbox checked={accepted} onChange={(event) => setAccepted(event.target.checked)} />
+          }
+          label="Jag accepterar villkoren ovan"
+        />
+      </DialogContent>
+      <DialogActions>
+        <Button color="primary" onClick={() => close(false)}>
+          Avbryt
+        </Button>
+        <Button color="error" disabled={!accepted} onClick={() => close(true)}>
+          Radera
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
+
+/**
+ * Asks, with the terms ticked, and deletes the account on the server. Only a 200 signs the pupil
+ * out; any other outcome leaves the sign-in as it was.
+ */
+export async function _deleteAccount(screen: ScreenHandle, baseUrl: string): Promise<void> {
+  const confirmed = await screen.nav.showDialog<boolean>((close) => (
+    <DeleteAccountDialog close={close} />
+  ));
+  if (confirmed !== true) return;
+
+  const token = await storedToken();
+  if (token === null) {
+    if (screen.isShown()) screen.nav.go('/login');
+    return;
+  }
+  try {
+    const answer = await sendRequest({
+      method: 'DELETE',
+      path: '/user/delete',
+      auth: token,
+      contentType: 'application/json',
+      body: { consent_given: true },
+      baseUrl,
+    });
+    if (answer.status === 200) {
+      if (screen.isShown()) showMessage(ACCOUNT_TEXTS.accountDeleted, 'success');
+      await deleteToken();
+      session.currentUserId = null;
+      if (screen.isShown()) screen.nav.go('/login');
+      return;
+    }
+    const text = refusalText(answer.json(), ACCOUNT_TEXTS.deleteFailed);
+    if (screen.isShown()) showMessage(text, 'error');
+  } catch (error) {
+    console.debug('Account deletion failed', error);
+    if (screen.isShown()) showMessage(ACCOUNT_TEXTS.deleteUnexpected, 'error');
+  }
+}
+
+export type ProfileMenuValue = 'feedback' | 'logout' | 'delete_account';
+
+/** The profile's app bar menu: help and feedback, logout, and account deletion. */
+export function ProfileMenu({ baseUrl }: { baseUrl: string }) {
+  const screen = useScreen();
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+
+  function select(value: ProfileMenuValue) {
+    setAnchor(null);
+    switch (value) {
+      case 'feedback':
+        void screen.nav.pushScreen(
+          <Suspense fallback={<Waiting />}>
+            <FeedbackScreen />
+          </Suspense>,
+        );
+        break;
+      case 'logout':
+        void _logout(screen, baseUrl);
+        break;
+      case 'delete_account':
+        void _deleteAccount(screen, baseUrl);
+        break;
+    }
+  }
+
+  const item = { fontFamily: FONT_FAMILY, minHeight: 48 };
+  return (
+    <>
+      <IconButton
+        color="inherit"
+        aria-label="Meny"
+        aria-haspopup="menu"
+        edge="end"
+        sx={{ p: '8px' }}
+        onClick={(event) => setAnchor(event.currentTarget)}
+      >
+        <MoreVert />
+      </IconButton>
+      <Menu
+        anchorEl={anchor}
+        open={anchor !== null}
+        onClose={() => setAnchor(null)}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
+        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+      >
+        <MenuItem sx={item} onClick={() => select('feedback')}>
+          Hjälp och Feedback
+        </MenuItem>
+        <MenuItem sx={{ ...item, color: 'error.main' }} onClick={() => select('logout')}>
+          Logga ut
+        </MenuItem>
+        <Divider />
+        <MenuItem
+          sx={{ ...item, color: 'error.main', fontWeight: 700 }}
+          onClick={() => select('delete_account')}
+        >
+          Radera konto
+        </MenuItem>
+      </Menu>
+    </>
+  );
+}

@@ -1,0 +1,182 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import {
+  AppBar,
+  Box,
+  Button,
+  CircularProgress,
+  IconButton,
+  TextField,
+  Toolbar,
+  Typography,
+} from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { useRef, useState } from 'react';
+import { isPlainObject, RequestFailure, sendRequest } from '../platform/http';
+import { readToken } from '../platform/secureStore';
+import { showMessage } from '../shell/messageBar';
+import { useScreen } from '../shell/navigator';
+
+const TEXTS = {
+  title: 'Frågor och feedback',
+  hint: 'Skriv din feedback här...',
+  send: 'Skicka',
+  empty: 'Vänligen skriv något innan du skickar.',
+  noToken: 'Kunde inte skicka feedback. Vänligen logga in igen.',
+  thanks: 'Tack för din feedback!',
+  expired: 'Din session har gått ut. Vänligen logga in igen.',
+  refused: 'Kunde inte skicka feedback: ',
+  unexpected: 'Ett oväntat fel uppstod. Vänligen försök igen.',
+} as const;
+
+/** The spinner in the button: 18 × 18 with a line 2 wide (thickness is in 44ths of the size). */
+const SPINNER_SIZE = 18;
+const SPINNER_THICKNESS = (2 * 44) / SPINNER_SIZE;
+
+/**
+ * A free-text question or comment for the school, sent to "/feedback". A failed send keeps the
+ * text, so the pupil can press "Skicka" again; a successful one empties the field.
+ */
+export default function FeedbackScreen() {
+  const { nav, isShown } = useScreen();
+  const { scheme } = useTheme();
+  const [text, setText] = useState('');
+  const [sending, setSending] = useState(false);
+  // The button is disabled from the next render on; this also stops a second press before it.
+  const inFlight = useRef(false);
+
+  async function _sendFeedback(): Promise<void> {
+    if (inFlight.current) return;
+    const message = text.trim();
+    if (message === '') {
+      showMessage(TEXTS.empty);
+      return;
+    }
+    inFlight.current = true;
+    setSending(true);
+    try {
+      const token = await readToken().catch(() => null);
+      if (token === null) {
+        if (isShown()) showMessage(TEXTS.noToken);
+        return;
+      }
+      let shown: string;
+      try {
+        const answer = await sendRequest({
+          method: 'POST',
+          path: '/feedback',
+          auth: token,
+          body: { message },
+        });
+        if (!isShown()) return;
+        if (answer.status === 200) {
+          if (!isPlainObject(answer.json())) {
+            throw new RequestFailure('other', 'Feedback answer is not a JSON object');
+          }
+          shown = TEXTS.thanks;
+          setText('');
+        } else if (answer.status === 401) {
+          // The token stays: the pupil signs in again from the profile.
+          shown = TEXTS.expired;
+        } else {
+          shown = TEXTS.refused + answer.text;
+        }
+      } catch (error) {
+        console.debug('Sending feedback failed', error);
+        if (!isShown()) return;
+        shown = TEXTS.unexpected;
+      }
+      showMessage(shown);
+    } finally {
+      inFlight.current = false;
+      if (isShown()) setSending(false);
+    }
+  }
+
+  return (
+    <Box
+      sx={{
+        height: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+      }}
+    >
+      <AppBar position="static">
+        <Toolbar>
+          <IconButton color="inherit" edge="start" aria-label="Tillbaka" onClick={() => nav.pop()}>
+            <ArrowBack />
+          </IconButton>
+          <Typography component="h1" noWrap sx={{ ml: 1, fontSize: 22, fontWeight: 400 }}>
+            {TEXTS.title}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box
+        component="main"
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          p: '16px',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'stretch',
+        }}
+      >
+        <TextField
+          multiline
+          minRows={5}
+          fullWidth
+          value={text}
+          onChange={(event) => setText(event.target.value)}
+          placeholder={TEXTS.hint}
+          slotProps={{ htmlInput: { 'aria-label': TEXTS.title } }}
+          sx={{
+            '& .MuiOutlinedInput-root': {
+              bgcolor: scheme.secondaryContainer,
+              color: scheme.onSecondaryContainer,
+              borderRadius: '10px',
+              '& fieldset, &:hover fieldset, &.Mui-focused fieldset': {
+                borderColor: scheme.onSurface,
+              },
+            },
+            '& textarea::placeholder': { color: scheme.onSecondaryContainer, opacity: 0.7 },
+          }}
+        />
+        <Box sx={{ height: 16, flexShrink: 0 }} />
+        <Button
+          variant="contained"
+          fullWidth
+          disabled={sending}
+          aria-busy={sending || undefined}
+          onClick={() => void _sendFeedback()}
+          sx={{
+            py: '16px',
+            borderRadius: '10px',
+            bgcolor: scheme.primaryContainer,
+            color: scheme.onPrimaryContainer,
+            '&:hover': { bgcolor: scheme.primaryContainer },
+            '&.Mui-disabled': {
+              bgcolor: scheme.primaryContainer,
+              color: scheme.onPrimaryContainer,
+              opacity: 0.7,
+            },
+          }}
+        >
+          {sending ? (
+            <CircularProgress
+              size={SPINNER_SIZE}
+              thickness={SPINNER_THICKNESS}
+              aria-label="Skickar"
+              sx={{ color: scheme.onPrimaryContainer, my: '4px' }}
+            />
+          ) : (
+            <Typography component="span" sx={{ fontSize: 18, fontWeight: 700, lineHeight: 1.4 }}>
+              {TEXTS.send}
+            </Typography>
+          )}
+        </Button>
+      </Box>
+    </Box>
+  );
+}
