@@ -19,6 +19,9 @@ import { quizResultRoutes } from './routes/quizResults';
 import { staticAppRoutes } from './routes/staticApp';
 import { termsRoutes } from './routes/terms';
 import { userRoutes } from './routes/user';
+import { androidVersionRoutes } from './routes/androidVersion';
+import { feedbackRoutes } from './routes/feedback';
+import { gamificationRoutes } from './routes/gamification';
 import { dialectOf, migrateToLatest, openDatabase, type Db } from './storage/database';
 import { createRepositories } from './storage/index';
 
@@ -29,7 +32,7 @@ export interface BuildOptions {
   db?: Db;
   /** Where logs go instead of stdout (tests read them). */
   logStream?: { write(line: string): void };
-  /** The clock of the daily goals instead of Date.now (tests set their own). */
+  /** The clock of the daily goals, quiz results and gamification instead of Date.now. */
   now?: () => number;
 }
 
@@ -221,12 +224,17 @@ async function setUp(app: App, config: Config, db: Db, options: BuildOptions): P
   });
 
   await app.register(healthRoutes);
-  await app.register(userRoutes);
+  // The clock of the daily goals, quiz results, streak and quests.
+  const clock = options.now === undefined ? {} : { now: options.now };
+  await app.register(userRoutes, clock);
   await app.register(accountRoutes);
   await app.register(crashReportRoutes);
-  await app.register(quizResultRoutes);
+  await app.register(quizResultRoutes, clock);
   await app.register(dailyGoalRoutes, options.now === undefined ? {} : { now: options.now });
   await app.register(termsRoutes);
+  await app.register(feedbackRoutes);
+  await app.register(androidVersionRoutes);
+  await app.register(gamificationRoutes, clock);
   app.get('/app', async (request, reply) => {
     const query = request.url.indexOf('?');
     return reply.redirect(query === -1 ? '/app/' : `/app/${request.url.slice(query)}`, 301);

@@ -70,19 +70,50 @@ export async function openTestDatabase(dialect: Dialect, dataDir: string): Promi
   await admin.query(`create schema ${schema}`);
   await admin.end();
   const db = openDatabase({ databaseUrl: url, sqliteFile: '', pgSchema: schema });
-  await migrateToLatest(db);
+  await withSchemaGuard('shared', () => migrateToLatest(db));
   let destroyed = false;
   return {
     db,
     cleanup: async () => {
       if (!destroyed) await db.destroy().catch(() => {});
       destroyed = true;
-      const client = new pg.Client({ connectionString: url });
-      await client.connect();
-      await client.query(`drop schema if exists ${schema} cascade`);
-      await client.end();
+      await withSchemaGuard('exclusive', async (client) => {
+        await client.query(`drop schema if exists ${schema} cascade`);
+      });
     },
   };
+}
+
+/** migrateToLatest on a test database, kept apart from other files' schema drops. */
+export function migrateTestDatabase(db: Db, dialect: Dialect): Promise<string[]> {
+  return dialect === 'postgres'
+    ? withSchemaGuard('shared', () => migrateToLatest(db))
+    : migrateToLatest(db);
+}
+
+/** The advisory lock that keeps schema drops apart from migrations of other test files. */
+const SCHEMA_GUARD_KEY = 7_203_311;
+
+/**
+ * Runs `work` holding the schema guard on TEST_DATABASE_URL. Kysely's migrator looks at the
+ * tables of every schema, and fails with "schema … does not exist" when another test file
+ * drops its schema in the middle of that look: migrations take the guard shared, drops
+ * exclusive.
+ */
+async function withSchemaGuard<T>(
+  mode: 'shared' | 'exclusive',
+  work: (client: pg.Client) => Promise<T>,
+): Promise<T> {
+  const client = new pg.Client({ connectionString: process.env.TEST_DATABASE_URL });
+  await client.connect();
+  try {
+    const lock = mode === 'shared' ? 'pg_advisory_lock_shared' : 'pg_advisory_lock';
+    await client.query(`select ${lock}($1)`, [SCHEMA_GUARD_KEY]);
+    return await work(client);
+  } finally {
+    // Ending the session releases the lock.
+    await client.end();
+  }
 }
 
 export interface TestApp {
@@ -97,7 +128,7 @@ export interface TestAppOptions {
   /** Extra environment for loadConfig (DATA_DIR and LOG_LEVEL are set unless given). */
   env?: Record<string, string>;
   logStream?: BuildOptions['logStream'];
-  /** The clock of the daily goals. */
+  /** The clock of the daily goals, quiz results, streak and quests. */
   now?: BuildOptions['now'];
   /** Adds routes of the test's own before the app is made ready. */
   extraRoutes?: (app: App) => void;
@@ -115,11 +146,14 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
     ...options.env,
   });
   const testDb = await openTestDatabase(dialect, dataDir);
-  const app = await buildApp(config, {
-    db: testDb.db,
-    ...(options.logStream === undefined ? {} : { logStream: options.logStream }),
-    ...(options.now === undefined ? {} : { now: options.now }),
-  });
+  const build = () =>
+    buildApp(config, {
+      db: testDb.db,
+      ...(options.logStream === undefined ? {} : { logStream: options.logStream }),
+      ...(options.now === undefined ? {} : { now: options.now }),
+    });
+  // buildApp migrates too (finding nothing to do, after looking at every schema).
+  const app = await (dialect === 'postgres' ? withSchemaGuard('shared', build) : build());
   options.extraRoutes?.(app);
   await app.ready();
   return {

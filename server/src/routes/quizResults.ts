@@ -42,7 +42,16 @@ function refuseOtherPupil(ownId: string, requestedId: string): void {
  * attempt (repeated identical sends count once), GET reads the latest result back. Both need
  * the token of the pupil whose id they name. The token is checked before the body is read.
  */
-export const quizResultRoutes: FastifyPluginAsyncTypebox = async (app) => {
+export interface QuizResultRouteOptions {
+  /** The clock the attempts are counted at (their day is the streak's); tests set their own. */
+  now?: () => number;
+}
+
+export const quizResultRoutes: FastifyPluginAsyncTypebox<QuizResultRouteOptions> = async (
+  app,
+  options,
+) => {
+  const now = options.now ?? Date.now;
   app.put(
     '/quiz-results',
     {
@@ -65,18 +74,21 @@ export const quizResultRoutes: FastifyPluginAsyncTypebox = async (app) => {
         throw new HttpError(400, ERROR_TEXTS.badRequest, 'More correct answers than questions');
       }
       refuseOtherPupil(request.userId, userId);
-      const recorded = await app.repos.quizResults.record({
-        userId,
-        quizId,
-        totalQuestions,
-        correctAnswers,
-      });
+      const recorded = await app.repos.quizResults.record(
+        { userId, quizId, totalQuestions, correctAnswers },
+        now(),
+      );
       if (recorded === undefined) {
         // The account was deleted while this request was under way.
         throw new HttpError(401, ERROR_TEXTS.unauthorized, 'The user no longer exists');
       }
       request.log.debug(
-        { quizId, attemptId: recorded.attemptId, newAttempt: recorded.newAttempt },
+        {
+          quizId,
+          attemptId: recorded.attemptId,
+          newAttempt: recorded.newAttempt,
+          xpAwarded: recorded.xpAwarded ?? 0,
+        },
         'Quiz result stored',
       );
       return { message: QUIZ_RESULT_TEXTS.saved };

@@ -1,6 +1,8 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { ERROR_TEXTS, HttpError } from '../errors';
+import { currentStreak } from '../rules/gamificationRules';
+import { stockholmDay } from '../rules/localDay';
 import { ErrorReply } from './schemas';
 
 const UserReply = Type.Object({
@@ -11,7 +13,13 @@ const UserReply = Type.Object({
   activityStreak: Type.Number(),
 });
 
-export const userRoutes: FastifyPluginAsyncTypebox = async (app) => {
+export interface UserRouteOptions {
+  /** The clock the streak's day is taken from; tests set their own. */
+  now?: () => number;
+}
+
+export const userRoutes: FastifyPluginAsyncTypebox<UserRouteOptions> = async (app, options) => {
+  const now = options.now ?? Date.now;
   app.get(
     '/user',
     {
@@ -26,7 +34,15 @@ export const userRoutes: FastifyPluginAsyncTypebox = async (app) => {
         nickname: user.nickname,
         email: user.email,
         xp: user.xp,
-        activityStreak: user.activity_streak,
+        // The streak the pupil has today: 0 once a gap is too long for the shields.
+        activityStreak: currentStreak(
+          {
+            activityStreak: user.activity_streak,
+            lastActivityDay: user.last_activity_day,
+            streakShields: user.streak_shields,
+          },
+          stockholmDay(now()),
+        ),
       };
     },
   );

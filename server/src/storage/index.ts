@@ -6,6 +6,8 @@ import type { Db } from './database';
 import { quizResultsRepository } from './quizResultsRepository';
 import { tokensRepository } from './tokensRepository';
 import { usersRepository } from './usersRepository';
+import { feedbackRepository } from './feedbackRepository';
+import { gamificationRepository } from './gamificationRepository';
 
 export function createRepositories(db: Db) {
   return {
@@ -16,6 +18,8 @@ export function createRepositories(db: Db) {
     attemptCounters: attemptCountersRepository(db),
     quizResults: quizResultsRepository(db),
     dailyGoals: dailyGoalsRepository(db),
+    feedback: feedbackRepository(db),
+    gamification: gamificationRepository(db),
   };
 }
 

@@ -3,6 +3,7 @@ import { compileOnce } from './compiledOnce';
 import { sqliteHandleOf, type Db } from './database';
 import type { QuizAttemptRow, QuizResultRow } from './schema';
 import { writeBatches } from './writeBatches';
+import { xpGains } from './xpGains';
 
 /**
  * The app sends one result several times: on every redraw of its summary and again when the
@@ -23,6 +24,8 @@ export interface RecordedSend {
   attemptId: number;
   /** False when the send repeated an attempt already counted. */
   newAttempt: boolean;
+  /** The XP a new attempt earned (added to the pupil's XP in the same transaction). */
+  xpAwarded?: number;
 }
 
 /** True when a row names a user that does not exist (any more). */
@@ -106,6 +109,15 @@ export function quizResultsRepository(db: Db) {
   );
 
   type SendValues = Record<(typeof SEND)[number] | 'since', unknown>;
+  // A new attempt earns XP and counts for the streak, in the transaction that counts it.
+  const gains = xpGains(db);
+  const attemptGain = (values: SendValues) => ({
+    userId: values.userId as string,
+    quizId: values.quizId as string,
+    total: values.total as number,
+    correct: values.correct as number,
+    now: values.now as number,
+  });
 
   // SQLite: the same statements, run synchronously in a batch shared with concurrent sends, so
   // that they commit together. Nothing else runs between them, so the steps need no lock.
@@ -119,7 +131,8 @@ export function quizResultsRepository(db: Db) {
     if (repeated !== undefined) return { attemptId: repeated.id, newAttempt: false };
     const [inserted] = insertAttempt.now(values);
     if (inserted === undefined) throw new Error('The new attempt returned no id');
-    return { attemptId: inserted.id, newAttempt: true };
+    const { xpAwarded } = gains.attemptNow(attemptGain(values));
+    return { attemptId: inserted.id, newAttempt: true, xpAwarded };
   };
 
   return {
@@ -152,7 +165,8 @@ export function quizResultsRepository(db: Db) {
           if (repeated !== undefined) return { attemptId: repeated.id, newAttempt: false };
           const [inserted] = await insertAttempt(values, trx);
           if (inserted === undefined) throw new Error('The new attempt returned no id');
-          return { attemptId: inserted.id, newAttempt: true };
+          const { xpAwarded } = await gains.attempt(trx, attemptGain(values));
+          return { attemptId: inserted.id, newAttempt: true, xpAwarded };
         });
       } catch (error) {
         if (isForeignKeyViolation(error)) return undefined;

@@ -99,6 +99,31 @@ export interface GoalCompletionsTable {
   counted_at: number;
 }
 
+/** A pupil's question or comment, trimmed as stored. */
+export interface FeedbackTable {
+  id: Generated<number>;
+  user_id: string;
+  message: string;
+  created_at: number;
+}
+
+/** A streak shield given for reaching a level; each level gives at most one. */
+export interface ShieldAwardsTable {
+  user_id: string;
+  level: number;
+  awarded_at: number;
+}
+
+/** A daily quest whose reward was taken; the quest id names its day. */
+export interface QuestClaimsTable {
+  user_id: string;
+  quest_id: string;
+  /** The quest's day in Europe/Stockholm time, YYYY-MM-DD. */
+  day: string;
+  reward_xp: number;
+  claimed_at: number;
+}
+
 export interface Database {
   users: UsersTable;
   revoked_tokens: RevokedTokensTable;
@@ -109,6 +134,9 @@ export interface Database {
   quiz_attempts: QuizAttemptsTable;
   daily_goals: DailyGoalsTable;
   goal_completions: GoalCompletionsTable;
+  feedback: FeedbackTable;
+  shield_awards: ShieldAwardsTable;
+  quest_claims: QuestClaimsTable;
 }
 
 export type UserRow = Selectable<UsersTable>;

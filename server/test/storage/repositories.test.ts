@@ -2,10 +2,16 @@ import { rmSync } from 'node:fs';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { isUniqueViolation } from '../../src/storage/errors';
 import { crashReportsRepository } from '../../src/storage/crashReportsRepository';
-import { migrateToLatest, type Db } from '../../src/storage/database';
+import type { Db } from '../../src/storage/database';
 import { tokensRepository } from '../../src/storage/tokensRepository';
 import { normalizeEmail, usersRepository } from '../../src/storage/usersRepository';
-import { describeEachDialect, openTestDatabase, tempDir, type TestDb } from '../helpers';
+import {
+  describeEachDialect,
+  migrateTestDatabase,
+  openTestDatabase,
+  tempDir,
+  type TestDb,
+} from '../helpers';
 
 describeEachDialect('storage', (dialect) => {
   let testDb: TestDb;
@@ -22,7 +28,7 @@ describeEachDialect('storage', (dialect) => {
   });
 
   it('migrating again applies nothing', async () => {
-    expect(await migrateToLatest(db)).toEqual([]);
+    expect(await migrateTestDatabase(db, dialect)).toEqual([]);
   });
 
   it('creates a user with defaults, times as numbers and booleans as 0/1', async () => {

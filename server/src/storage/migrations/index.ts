@@ -5,6 +5,8 @@ import * as m003 from './2026_12_19_003_crash_reports';
 import * as m20_001 from './2026_12_20_001_accounts';
 import * as m20_101 from './2026_12_20_101_quiz_results';
 import * as m20_201 from './2026_12_20_201_daily_goals';
+import * as m21_101 from './2026_12_21_101_feedback';
+import * as m21_001 from './2026_12_21_001_gamification';
 
 /** Every migration, by name; the names sort in the order they run. Append, never edit. */
 export const migrations: Record<string, Migration> = {
@@ -14,4 +16,6 @@ export const migrations: Record<string, Migration> = {
   '2026_12_20_001_accounts': m20_001,
   '2026_12_20_101_quiz_results': m20_101,
   '2026_12_20_201_daily_goals': m20_201,
+  '2026_12_21_101_feedback': m21_101,
+  '2026_12_21_001_gamification': m21_001,
 };

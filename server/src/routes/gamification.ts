@@ -1,0 +1,233 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
+import { ERROR_TEXTS, HttpError } from '../errors';
+import {
+  MASTERY_ATTEMPTS,
+  questProgress,
+  questsOfDay,
+  withMasteryBefore,
+  type DayActivity,
+} from '../rules/dailyQuests';
+import { currentStreak, type Standing } from '../rules/gamificationRules';
+import { stockholmDay } from '../rules/localDay';
+import { TOPIC_CATALOGUE } from '../rules/topicCatalogue';
+import type { UserRow } from '../storage/schema';
+import { ErrorReply } from './schemas';
+
+export const GAMIFICATION_TEXTS = {
+  questNotFound: 'Den här uppgiften finns inte i dag.',
+  questNotCompleted: 'Uppgiften är inte klar än.',
+  alreadyClaimed: 'Belöningen är redan hämtad.',
+} as const;
+
+const GamificationReply = Type.Object({
+  xp: Type.Integer(),
+  activityStreak: Type.Integer(),
+  streakShields: Type.Integer(),
+});
+
+const MasteryReply = Type.Object({
+  topics: Type.Array(
+    Type.Object({
+      id: Type.String(),
+      name: Type.String(),
+      akLevel: Type.String(),
+      icon: Type.String(),
+      color: Type.String(),
+      quizCount: Type.Integer(),
+      bestScore: Type.Integer(),
+      mastered: Type.Boolean(),
+    }),
+  ),
+  masteredCount: Type.Integer(),
+  totalCount: Type.Integer(),
+});
+
+const QuestsReply = Type.Object({
+  quests: Type.Array(
+    Type.Object({
+      id: Type.String(),
+      description: Type.String(),
+      target: Type.Integer(),
+      rewardXp: Type.Integer(),
+      type: Type.String(),
+      progress: Type.Integer(),
+      completed: Type.Boolean(),
+      claimed: Type.Boolean(),
+    }),
+  ),
+});
+
+const ClaimBody = Type.Object(
+  { questId: Type.String({ minLength: 1, maxLength: 100 }) },
+  { additionalProperties: false },
+);
+
+const ClaimReply = Type.Object({ rewardXp: Type.Integer(), gamification: GamificationReply });
+
+export interface GamificationRouteOptions {
+  /** The clock the Stockholm day is taken from; tests set their own. */
+  now?: () => number;
+}
+
+/** The standing as the app reads it: the streak as it stands today, nothing spent by reading. */
+export function gamificationAnswer(standing: Standing, today: string) {
+  return {
+    xp: standing.xp,
+    activityStreak: currentStreak(standing, today),
+    streakShields: standing.streakShields,
+  };
+}
+
+function standingOf(user: UserRow | null): Standing {
+  if (user === null) throw new HttpError(401, ERROR_TEXTS.unauthorized, 'No user on request');
+  return {
+    xp: Number(user.xp),
+    activityStreak: Number(user.activity_streak),
+    lastActivityDay: user.last_activity_day,
+    streakShields: Number(user.streak_shields),
+  };
+}
+
+/**
+ * The pupil's gamification: XP, streak and shields; the mastery of every topic; the day's
+ * quests with their progress; and claiming a finished quest's reward. All need the pupil's
+ * token; the token's pupil is the one answered about.
+ */
+export const gamificationRoutes: FastifyPluginAsyncTypebox<GamificationRouteOptions> = async (
+  app,
+  options,
+) => {
+  const now = options.now ?? Date.now;
+  const readLimit = { rateLimit: { max: 600, timeWindow: '1 minute' } };
+
+  /** The day's quests of the pupil with their progress, read from the day's activity. */
+  async function questsOf(userId: string, day: string) {
+    const [attempts, goals, claimed] = await Promise.all([
+      app.repos.gamification.attemptSummaries(userId),
+      app.repos.dailyGoals.ofDay(userId, day),
+      app.repos.gamification.claimedQuestIds(userId, day),
+    ]);
+    const activity: DayActivity = {
+      attempts: withMasteryBefore(attempts).filter(
+        (_, i) => stockholmDay(attempts[i]!.firstSentAt) === day,
+      ),
+      readingMinutes: goals.readingMinutes,
+    };
+    return questsOfDay(userId, day).map((quest) => {
+      const progress = questProgress(quest, activity);
+      return {
+        id: quest.id,
+        description: quest.description,
+        target: quest.target,
+        rewardXp: quest.rewardXp,
+        type: quest.type,
+        progress,
+        completed: progress >= quest.target,
+        claimed: claimed.has(quest.id),
+      };
+    });
+  }
+
+  app.get(
+    '/gamification',
+    {
+      onRequest: app.auth.requireUser,
+      config: readLimit,
+      schema: { response: { 200: GamificationReply, 401: ErrorReply, 429: ErrorReply } },
+    },
+    async (request) => gamificationAnswer(standingOf(request.currentUser), stockholmDay(now())),
+  );
+
+  app.get(
+    '/mastery',
+    {
+      onRequest: app.auth.requireUser,
+      config: readLimit,
+      schema: { response: { 200: MasteryReply, 401: ErrorReply, 429: ErrorReply } },
+    },
+    async (request) => {
+      const tallies = await app.repos.gamification.tallies(request.userId);
+      const topics = TOPIC_CATALOGUE.map((topic) => {
+        const tally = tallies.get(topic.id);
+        return {
+          ...topic,
+          quizCount: tally?.quizCount ?? 0,
+          bestScore: tally?.bestScore ?? 0,
+          mastered: (tally?.attemptsAtLeast80 ?? 0) >= MASTERY_ATTEMPTS,
+        };
+      });
+      return {
+        topics,
+        masteredCount: topics.filter((topic) => topic.mastered).length,
+        totalCount: topics.length,
+      };
+    },
+  );
+
+  app.get(
+    '/daily-quests',
+    {
+      onRequest: app.auth.requireUser,
+      config: readLimit,
+      schema: { response: { 200: QuestsReply, 401: ErrorReply, 429: ErrorReply } },
+    },
+    async (request) => ({ quests: await questsOf(request.userId, stockholmDay(now())) }),
+  );
+
+  app.post(
+    '/claim-quest',
+    {
+      onRequest: app.auth.requireUser,
+      config: { rateLimit: { max: 120, timeWindow: '1 minute' } },
+      schema: {
+        body: ClaimBody,
+        response: {
+          200: ClaimReply,
+          400: ErrorReply,
+          401: ErrorReply,
+          404: ErrorReply,
+          409: ErrorReply,
+          413: ErrorReply,
+          415: ErrorReply,
+          429: ErrorReply,
+        },
+      },
+    },
+    async (request) => {
+      const { questId } = request.body;
+      const at = now();
+      const day = stockholmDay(at);
+      const quest = (await questsOf(request.userId, day)).find((q) => q.id === questId);
+      if (quest === undefined) {
+        throw new HttpError(404, GAMIFICATION_TEXTS.questNotFound, 'No such quest today');
+      }
+      if (quest.claimed) {
+        throw new HttpError(409, GAMIFICATION_TEXTS.alreadyClaimed, 'Quest already claimed');
+      }
+      if (!quest.completed) {
+        throw new HttpError(409, GAMIFICATION_TEXTS.questNotCompleted, 'Quest not completed');
+      }
+      const outcome = await app.repos.gamification.claim(
+        request.userId,
+        { id: quest.id, day, rewardXp: quest.rewardXp },
+        at,
+      );
+      if (outcome === undefined) {
+        // The account was deleted while this request was under way.
+        throw new HttpError(401, ERROR_TEXTS.unauthorized, 'The user no longer exists');
+      }
+      if (!outcome.claimed) {
+        throw new HttpError(409, GAMIFICATION_TEXTS.alreadyClaimed, 'Quest claimed concurrently');
+      }
+      request.log.debug(
+        { questId: quest.id, rewardXp: quest.rewardXp, shieldLevels: outcome.shieldLevels },
+        'Quest reward claimed',
+      );
+      return {
+        rewardXp: quest.rewardXp,
+        gamification: gamificationAnswer(outcome.standing, day),
+      };
+    },
+  );
+};

@@ -1,0 +1,150 @@
+import { sql } from 'kysely';
+import type { Standing } from '../rules/gamificationRules';
+import type { Db } from './database';
+import { xpGains } from './xpGains';
+
+/** A pupil's counted attempts of one quiz, summed up. */
+export interface QuizTally {
+  quizCount: number;
+  /** The best attempt in whole per cent, rounded down. */
+  bestScore: number;
+  /** Attempts with at least 80 % right. */
+  attemptsAtLeast80: number;
+}
+
+/** One counted attempt, as the daily quests read it. */
+export interface AttemptSummary {
+  quizId: string;
+  totalQuestions: number;
+  correctAnswers: number;
+  firstSentAt: number;
+}
+
+export interface QuestToClaim {
+  id: string;
+  /** The quest's day, YYYY-MM-DD. */
+  day: string;
+  rewardXp: number;
+}
+
+export type ClaimOutcome =
+  { claimed: true; standing: Standing; shieldLevels: number[] } | { claimed: false };
+
+/** True when a row names a user that does not exist (any more). */
+function isForeignKeyViolation(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null || !('code' in error)) return false;
+  const code = (error as { code: unknown }).code;
+  return code === 'SQLITE_CONSTRAINT_FOREIGNKEY' || code === '23503';
+}
+
+export function gamificationRepository(db: Db) {
+  const gains = xpGains(db);
+
+  return {
+    /** The pupil's attempts summed up per quiz id; quizzes without attempts are missing. */
+    async tallies(userId: string): Promise<Map<string, QuizTally>> {
+      const rows = await db
+        .selectFrom('quiz_attempts')
+        .select([
+          'quiz_id',
+          sql<number>`cast(count(*) as integer)`.as('quiz_count'),
+          // Both are integers: the division rounds down (scores are never negative).
+          sql<number>`cast(max(correct_answers * 100 / total_questions) as integer)`.as(
+            'best_score',
+          ),
+          sql<number>`cast(sum(case when correct_answers * 5 >= total_questions * 4 then 1 else 0 end) as integer)`.as(
+            'at_least_80',
+          ),
+        ])
+        .where('user_id', '=', userId)
+        .groupBy('quiz_id')
+        .execute();
+      return new Map(
+        rows.map((row) => [
+          row.quiz_id,
+          {
+            quizCount: Number(row.quiz_count),
+            bestScore: Number(row.best_score),
+            attemptsAtLeast80: Number(row.at_least_80),
+          },
+        ]),
+      );
+    },
+
+    /** Every counted attempt of the pupil, oldest first. */
+    async attemptSummaries(userId: string): Promise<AttemptSummary[]> {
+      const rows = await db
+        .selectFrom('quiz_attempts')
+        .select(['quiz_id', 'total_questions', 'correct_answers', 'first_sent_at'])
+        .where('user_id', '=', userId)
+        .orderBy('first_sent_at')
+        .orderBy('id')
+        .execute();
+      return rows.map((row) => ({
+        quizId: row.quiz_id,
+        totalQuestions: Number(row.total_questions),
+        correctAnswers: Number(row.correct_answers),
+        firstSentAt: Number(row.first_sent_at),
+      }));
+    },
+
+    /** The ids of the quests of `day` whose reward the pupil has taken. */
+    async claimedQuestIds(userId: string, day: string): Promise<Set<string>> {
+      const rows = await db
+        .selectFrom('quest_claims')
+        .select('quest_id')
+        .where('user_id', '=', userId)
+        .where('day', '=', day)
+        .execute();
+      return new Set(rows.map((row) => row.quest_id));
+    },
+
+    /**
+     * Takes a quest's reward: records the claim and adds its XP (with any shields of levels it
+     * reaches) in one transaction. The claim's key lets a quest be claimed once, also when
+     * requests race: the later one finds the claim and gets `claimed: false`. Undefined when
+     * the pupil does not exist.
+     */
+    async claim(
+      userId: string,
+      quest: QuestToClaim,
+      now: number,
+    ): Promise<ClaimOutcome | undefined> {
+      try {
+        return await db.transaction().execute(async (trx): Promise<ClaimOutcome> => {
+          const inserted = await trx
+            .insertInto('quest_claims')
+            .values({
+              user_id: userId,
+              quest_id: quest.id,
+              day: quest.day,
+              reward_xp: quest.rewardXp,
+              claimed_at: now,
+            })
+            .onConflict((oc) => oc.columns(['user_id', 'quest_id']).doNothing())
+            .returning('quest_id')
+            .executeTakeFirst();
+          if (inserted === undefined) return { claimed: false };
+          const gained = await gains.gain(trx, userId, quest.rewardXp, now);
+          return { claimed: true, standing: gained.standing, shieldLevels: gained.shieldLevels };
+        });
+      } catch (error) {
+        if (isForeignKeyViolation(error)) return undefined;
+        throw error;
+      }
+    },
+
+    /** The shield levels the pupil has been given, lowest first. */
+    async shieldLevels(userId: string): Promise<number[]> {
+      const rows = await db
+        .selectFrom('shield_awards')
+        .select('level')
+        .where('user_id', '=', userId)
+        .orderBy('level')
+        .execute();
+      return rows.map((row) => Number(row.level));
+    },
+  };
+}
+
+export type GamificationRepository = ReturnType<typeof gamificationRepository>;
