@@ -58,8 +58,10 @@ export async function answerQuiz(
   page: Page,
   bank: readonly QuizQuestion[],
   wrong: readonly number[] = [],
+  /** Where the questions show: the quiz dialog, or a screen such as the year exam's. */
+  scope = '[role="dialog"]',
 ): Promise<{ typed: number; chosen: number }> {
-  const dialog = page.getByRole('dialog');
+  const dialog = page.locator(scope).last();
   const heading = dialog.getByRole('heading', { level: 2 });
   const results = dialog.getByRole('heading', { name: /^Du fick \d+ av \d+ rätt!$/ });
   let typed = 0;
@@ -83,9 +85,13 @@ export async function answerQuiz(
       await dialog.getByRole('button', { name: answer, exact: true }).click();
     }
     // The next question, or the results, replaces this one.
-    await page.waitForFunction((before) => {
-      const shown = document.querySelector('[role="dialog"] h2');
-      return !shown || shown.textContent?.replace(/\s+/g, ' ').trim() !== before;
-    }, text);
+    await page.waitForFunction(
+      ([before, where]) => {
+        const scopes = document.querySelectorAll(where);
+        const shown = scopes[scopes.length - 1]?.querySelector('h2');
+        return !shown || shown.textContent?.replace(/\s+/g, ' ').trim() !== before;
+      },
+      [text, scope] as const,
+    );
   }
 }

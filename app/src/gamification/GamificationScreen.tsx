@@ -338,8 +338,8 @@ export const _TopBar = function TopBar({
       sx={{
         display: 'flex',
         alignItems: 'center',
-        gap: 1.5,
-        px: 2,
+        gap: 1,
+        px: 1.5,
         py: 1.5,
         bgcolor: theme.scheme.primaryContainer,
         color: theme.scheme.onPrimaryContainer,
@@ -374,7 +374,7 @@ export const _TopBar = function TopBar({
           <Typography sx={{ fontWeight: 700, fontSize: 13 }} noWrap>
             {state.title}
           </Typography>
-          <Typography sx={{ fontSize: 13, whiteSpace: 'nowrap' }}>
+          <Typography sx={{ fontSize: 12, whiteSpace: 'nowrap' }}>
             {state.xpIntoLevel + '/' + state.xpForNextLevel + ' XP'}
           </Typography>
         </Box>
