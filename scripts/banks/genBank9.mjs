@@ -3,7 +3,7 @@
 // one off the product and the factors written side by side.
 import { pickDistractors, writeBank } from './bankWriter.mjs';
 
-const templates = ['{a} x {b} = ?', 'Vad är {a} x {b}?', 'Hur mycket är {a} gånger {b}?'];
+const templates = ['{a} · {b} = ?', 'Vad är {a} · {b}?', 'Hur mycket är {a} gånger {b}?'];
 
 function question(a, b, index) {
   const p = a * b;

@@ -84,19 +84,20 @@ function expectValue(question: QuizQuestion, expected: number) {
   }
 }
 
-// Linear expressions in at most one unknown: numbers, + - ( ), multiplication written "x" or "×"
-// (or by juxtaposition, as in 3x, when x is the unknown) and division written "/" or "÷".
+// Linear expressions in at most one unknown: numbers, + - ( ), multiplication written "·" or "×"
+// (or by juxtaposition, as in 3x) and division written "/" or "÷". A letter is always the unknown,
+// never a times sign, so "4 x 3" does not parse.
 interface Linear {
   k: number; // coefficient of the unknown
   c: number; // constant
 }
 
 function parseLinear(source: string, unknown?: string): Linear {
-  const tokens = source.match(/\d+|[a-zåäö]|[-+×x/÷()]/g) ?? [];
+  const tokens = source.match(/\d+|[a-zåäö]|[-+·×/÷()]/g) ?? [];
   if (tokens.join('') !== source.replace(/\s+/g, '')) throw new Error('Cannot read: ' + source);
   let pos = 0;
   const peek = () => tokens[pos];
-  const isTimes = (t: string | undefined) => t === '×' || (t === 'x' && unknown !== 'x');
+  const isTimes = (t: string | undefined) => t === '·' || t === '×';
 
   function factor(): Linear {
     const t = tokens[pos++];
@@ -208,7 +209,7 @@ describe('bank 3: equalities', () => {
     }
     let truths: boolean[];
     if (text.includes('_')) {
-      const gap = /[\d_][\d_ +\-x=]*$/.exec(text)?.[0] ?? '';
+      const gap = /[\d_][\d_ +\-·=]*$/.exec(text)?.[0] ?? '';
       expect(gap, text).toContain('=');
       truths = answers.map((option) => holds(gap.replace('_', option)));
       const values = answers.map(evaluate);
@@ -294,16 +295,16 @@ describe('bank 7: simple equations', () => {
 
 describe('bank 9: the multiplication table', () => {
   it('holds every fact of the table 1–10 once', () => {
-    const facts = bank9.map(({ text }) => numbersIn(text).join('x'));
+    const facts = bank9.map(({ text }) => numbersIn(text).join('·'));
     const table = Array.from(
       { length: 100 },
-      (_, i) => `${Math.floor(i / 10) + 1}x${(i % 10) + 1}`,
+      (_, i) => `${Math.floor(i / 10) + 1}·${(i % 10) + 1}`,
     );
     expect([...facts].sort()).toEqual([...table].sort());
   });
 
   it.each(numbered(bank9))('question %i', (_i, question) => {
-    expect(question.text).toMatch(/^(Vad är |Hur mycket är )?\d+ (x|gånger) \d+( = )?\?$/);
+    expect(question.text).toMatch(/^(Vad är |Hur mycket är )?\d+ (·|gånger) \d+( = )?\?$/);
     const [a = NaN, b = NaN] = numbersIn(question.text);
     expectValue(question, a * b);
   });
