@@ -52,6 +52,29 @@ function requestsTo(path: string) {
   return local.server.requests.filter((r) => r.url === path);
 }
 
+/**
+ * The min-height that wins for this element on a narrow and on a wide screen: the last one
+ * declared by the page's one-class style rules, with screen-width rules counting only when wide.
+ */
+function effectiveMinHeights(element: Element): { narrow: string; wide: string } {
+  const found = { narrow: '', wide: '' };
+  const visit = (rules: CSSRuleList, wideOnly: boolean) => {
+    for (const rule of Array.from(rules)) {
+      if (rule instanceof CSSMediaRule) {
+        if (/min-width/.test(rule.conditionText)) visit(rule.cssRules, true);
+      } else if (rule instanceof CSSStyleRule && !rule.selectorText.includes('::')) {
+        if (!element.matches(rule.selectorText)) continue;
+        const value = rule.style.getPropertyValue('min-height');
+        if (value === '') continue;
+        if (!wideOnly) found.narrow = value;
+        found.wide = value;
+      }
+    }
+  };
+  for (const sheet of Array.from(document.styleSheets)) visit(sheet.cssRules, false);
+  return found;
+}
+
 describe('profile menu', () => {
   it('offers help, logout and deletion, with a divider before deletion', async () => {
     await openProfile();
@@ -66,6 +89,15 @@ describe('profile menu', () => {
       el.getAttribute('role') === 'menuitem' ? el.textContent : el.tagName,
     );
     expect(children).toEqual(['Hjälp och Feedback', 'Logga ut', 'HR', 'Radera konto']);
+  });
+
+  it('keeps every entry 48 high, on wide screens too', async () => {
+    await openProfile();
+    await userEvent.click(screen.getByRole('button', { name: 'Meny' }));
+    const items = within(await screen.findByRole('menu')).getAllByRole('menuitem');
+    for (const item of items) {
+      expect(effectiveMinHeights(item)).toEqual({ narrow: '48px', wide: '48px' });
+    }
   });
 
   it('pushes the feedback screen onto the profile', async () => {

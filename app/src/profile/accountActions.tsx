@@ -13,6 +13,7 @@ import {
   MenuItem,
   Typography,
 } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import MoreVert from '@mui/icons-material/MoreVert';
 import { lazy, Suspense, useState } from 'react';
 import { isPlainObject, sendRequest } from '../platform/http';
@@ -206,6 +207,7 @@ export type ProfileMenuValue = 'feedback' | 'logout' | 'delete_account';
 /** The profile's app bar menu: help and feedback, logout, and account deletion. */
 export function ProfileMenu({ baseUrl }: { baseUrl: string }) {
   const screen = useScreen();
+  const theme = useTheme();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
 
   function select(value: ProfileMenuValue) {
@@ -227,7 +229,12 @@ export function ProfileMenu({ baseUrl }: { baseUrl: string }) {
     }
   }
 
-  const item = { fontFamily: FONT_FAMILY, minHeight: 48 };
+  // The toolkit lowers menu entries on wider screens; these stay 48 high everywhere.
+  const item = {
+    fontFamily: FONT_FAMILY,
+    minHeight: 48,
+    [theme.breakpoints.up('sm')]: { minHeight: 48 },
+  };
   return (
     <>
       <IconButton
