@@ -1,3 +1,4 @@
+import type { ServerResponse } from 'node:http';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -14,19 +15,25 @@ import Homescreen from './Homescreen';
 
 let server: LocalServer;
 let answer: { status: number; body: unknown };
+/** While set, "/user" requests wait here until the test answers them. */
+let holdUser: boolean;
+const heldUser: ServerResponse[] = [];
 const originalBaseUrl = AppEndpoints.baseUrl;
 
 beforeEach(async () => {
   answer = { status: 200, body: {} };
-  server = await startHttpServer((_req, res) =>
-    res.writeHead(answer.status).end(JSON.stringify(answer.body)),
-  );
+  holdUser = false;
+  server = await startHttpServer((req, res) => {
+    if (holdUser && req.url === '/user') heldUser.push(res);
+    else res.writeHead(answer.status).end(JSON.stringify(answer.body));
+  });
   AppEndpoints.baseUrl = server.url;
   setSecureStoreForTesting(new MemorySecureStore());
   await writeToken('tok');
 });
 
 afterEach(async () => {
+  for (const res of heldUser.splice(0)) res.destroy();
   AppEndpoints.baseUrl = originalBaseUrl;
   await server.close();
 });
@@ -112,6 +119,27 @@ describe('Homescreen cards', () => {
     expect(nav.depth).toBe(2);
     answer = { status: 200, body: { userId: 'u1', xp: 230 } };
     nav.pop();
+    expect(await screen.findByText('30 / 300 XP')).toBeTruthy();
+  });
+});
+
+describe('Homescreen refresh', () => {
+  it('keeps the spinner until the newest /user answer, ignoring an older one that ends late', async () => {
+    holdUser = true;
+    const nav = renderScreen(<Homescreen />);
+    await waitFor(() => expect(heldUser).toHaveLength(1));
+    await userEvent.click(screen.getByRole('button', { name: 'Utmaningar & Butik' }));
+    await waitFor(() => expect(nav.depth).toBe(2));
+    nav.pop();
+    await waitFor(() => expect(heldUser).toHaveLength(2));
+
+    heldUser[0]!.writeHead(200).end(JSON.stringify({ userId: 'u1', xp: 0 }));
+    // Long enough for the older answer to arrive and be drawn, were it drawn.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(screen.queryByText('0 / 200 XP')).toBeNull();
+    expect(screen.getByRole('progressbar', { name: 'Laddar' })).toBeTruthy();
+
+    heldUser[1]!.writeHead(200).end(JSON.stringify({ userId: 'u1', xp: 230 }));
     expect(await screen.findByText('30 / 300 XP')).toBeTruthy();
   });
 });

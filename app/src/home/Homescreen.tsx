@@ -59,16 +59,20 @@ export default function Homescreen() {
   const mode = useSyncExternalStore(AppTheme.notifier.subscribe, AppTheme.notifier.getSnapshot);
   const wide = useMediaQuery('(min-width: 600px)');
   const [status, setStatus] = useState<Status>({ state: 'pending' });
+  // Only the newest fetch may fill the body: an older one that ends late is ignored.
+  const latestFetch = useRef(0);
 
   const _refreshUserStatus = useCallback(() => {
     if (!isShown()) return;
+    const fetchId = ++latestFetch.current;
+    const current = () => isShown() && fetchId === latestFetch.current;
     setStatus({ state: 'pending' });
     _fetchUserStatus().then(
       (user) => {
-        if (isShown()) setStatus({ state: 'done', user });
+        if (current()) setStatus({ state: 'done', user });
       },
       (error: unknown) => {
-        if (isShown()) setStatus({ state: 'failed', error });
+        if (current()) setStatus({ state: 'failed', error });
       },
     );
   }, [isShown]);
