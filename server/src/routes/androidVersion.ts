@@ -52,17 +52,27 @@ function isVersionCode(value: unknown): value is number {
   return Number.isInteger(value) && (value as number) >= 0 && (value as number) <= VERSION_CODE_MAX;
 }
 
+/** A path segment a browser resolves as "..": it may also be written with %2e for a dot. */
+function isParentSegment(segment: string): boolean {
+  return segment.replace(/%2e/gi, '.') === '..';
+}
+
 function isApkLocation(value: string): boolean {
   if (value.length > APK_PATH_MAX) return false;
-  if (/^https?:\/\//i.test(value)) {
+  // Lower-case scheme only: the app takes any other text for a path on this server.
+  if (/^https?:\/\//.test(value)) {
     try {
       const url = new URL(value);
-      return (url.protocol === 'https:' || url.protocol === 'http:') && url.username === '';
+      return (
+        (url.protocol === 'https:' || url.protocol === 'http:') &&
+        url.username === '' &&
+        url.password === ''
+      );
     } catch {
       return false;
     }
   }
-  return SERVER_PATH.test(value) && !value.split('/').includes('..');
+  return SERVER_PATH.test(value) && !value.split('/').some(isParentSegment);
 }
 
 /**

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 import { ERROR_TEXTS, HttpError } from '../errors';
 import {
@@ -19,6 +20,11 @@ export const GAMIFICATION_TEXTS = {
   questNotCompleted: 'Uppgiften är inte klar än.',
   alreadyClaimed: 'Belöningen är redan hämtad.',
 } as const;
+
+/** Requests one pupil may make per minute to each of the reading routes. */
+export const READ_LIMIT_PER_MINUTE = 600;
+/** Claims one pupil may send per minute. */
+export const CLAIM_LIMIT_PER_MINUTE = 120;
 
 const GamificationReply = Type.Object({
   xp: Type.Integer(),
@@ -99,7 +105,17 @@ export const gamificationRoutes: FastifyPluginAsyncTypebox<GamificationRouteOpti
   options,
 ) => {
   const now = options.now ?? Date.now;
-  const readLimit = { rateLimit: { max: 600, timeWindow: '1 minute' } };
+  /**
+   * A limit per pupil and route: the pupils of a school share one address. The limiter's hook
+   * comes after requireUser on each route, so the pupil is known when it runs.
+   */
+  const perPupil = (route: string, max: number) => ({
+    rateLimit: {
+      max,
+      timeWindow: '1 minute',
+      keyGenerator: (request: FastifyRequest) => `${route}:${request.userId || request.ip}`,
+    },
+  });
 
   /** The day's quests of the pupil with their progress, read from the day's activity. */
   async function questsOf(userId: string, day: string) {
@@ -133,7 +149,7 @@ export const gamificationRoutes: FastifyPluginAsyncTypebox<GamificationRouteOpti
     '/gamification',
     {
       onRequest: app.auth.requireUser,
-      config: readLimit,
+      config: perPupil('/gamification', READ_LIMIT_PER_MINUTE),
       schema: { response: { 200: GamificationReply, 401: ErrorReply, 429: ErrorReply } },
     },
     async (request) => gamificationAnswer(standingOf(request.currentUser), stockholmDay(now())),
@@ -143,7 +159,7 @@ export const gamificationRoutes: FastifyPluginAsyncTypebox<GamificationRouteOpti
     '/mastery',
     {
       onRequest: app.auth.requireUser,
-      config: readLimit,
+      config: perPupil('/mastery', READ_LIMIT_PER_MINUTE),
       schema: { response: { 200: MasteryReply, 401: ErrorReply, 429: ErrorReply } },
     },
     async (request) => {
@@ -169,7 +185,7 @@ export const gamificationRoutes: FastifyPluginAsyncTypebox<GamificationRouteOpti
     '/daily-quests',
     {
       onRequest: app.auth.requireUser,
-      config: readLimit,
+      config: perPupil('/daily-quests', READ_LIMIT_PER_MINUTE),
       schema: { response: { 200: QuestsReply, 401: ErrorReply, 429: ErrorReply } },
     },
     async (request) => ({ quests: await questsOf(request.userId, stockholmDay(now())) }),
@@ -179,7 +195,7 @@ export const gamificationRoutes: FastifyPluginAsyncTypebox<GamificationRouteOpti
     '/claim-quest',
     {
       onRequest: app.auth.requireUser,
-      config: { rateLimit: { max: 120, timeWindow: '1 minute' } },
+      config: perPupil('/claim-quest', CLAIM_LIMIT_PER_MINUTE),
       schema: {
         body: ClaimBody,
         response: {

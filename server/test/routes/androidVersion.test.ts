@@ -128,6 +128,27 @@ describeEachDialect('the Android release', (dialect) => {
       { versionCode: 12, apkPath: 'https://u:p@x.example/a.apk' },
       'apkPath must be',
     ],
+    [
+      'a URL with a password and no user name',
+      { versionCode: 12, apkPath: 'https://:p@x.example/a.apk' },
+      'apkPath must be',
+    ],
+    [
+      'a path out of the server with encoded dots',
+      { versionCode: 12, apkPath: '/filer/%2e%2E/%2e./x.apk' },
+      'apkPath must be',
+    ],
+    [
+      'a path out of the server, one dot encoded',
+      { versionCode: 12, apkPath: '/.%2E/x.apk' },
+      'apkPath must be',
+    ],
+    [
+      // The app would put the server's address in front of it.
+      'a URL with a capitalised scheme',
+      { versionCode: 12, apkPath: 'HTTPS://skolan.example/sifferix.apk' },
+      'apkPath must be',
+    ],
   ])('answers 404 for a manifest with %s and logs why', async (_name, manifest, reason) => {
     writeManifest(manifest);
     const response = await getVersion();

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { questsOfDay, type QuestType } from '../../src/rules/dailyQuests';
+import { CLAIM_LIMIT_PER_MINUTE, READ_LIMIT_PER_MINUTE } from '../../src/routes/gamification';
 import type { Pupil } from '../../src/testing/fixtures';
 import {
   createPupil,
@@ -15,6 +16,7 @@ const TEXTS = {
   alreadyClaimed: 'Belöningen är redan hämtad.',
   badRequest: 'Ogiltig förfrågan.',
   signIn: 'Du måste logga in igen.',
+  tooMany: 'För många förfrågningar. Försök igen om en stund.',
 };
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -98,6 +100,42 @@ describeEachDialect('gamification', (dialect) => {
       const response = await call();
       expect(response.statusCode).toBe(401);
       expect(expectErrorShape(response)).toStrictEqual({ error: TEXTS.signIn });
+    });
+  });
+
+  describe('limits each pupil on its own: the pupils of a school share one address', () => {
+    // An app of its own, so the requests here leave the other tests' limits alone.
+    let limited: TestApp;
+    beforeAll(async () => {
+      limited = await createTestApp({ dialect, now: () => NOON });
+    });
+    afterAll(() => limited.close());
+
+    it.each([
+      ['GET', '/gamification', READ_LIMIT_PER_MINUTE],
+      ['GET', '/mastery', READ_LIMIT_PER_MINUTE],
+      ['GET', '/daily-quests', READ_LIMIT_PER_MINUTE],
+      ['POST', '/claim-quest', CLAIM_LIMIT_PER_MINUTE],
+    ] as const)('%s %s', async (method, url, max) => {
+      const [busy, classmate] = [await createPupil(limited.app), await createPupil(limited.app)];
+      const call = (who: Pupil) =>
+        limited.app.inject({
+          method,
+          url,
+          headers: { 'content-type': 'application/json', authorization: `Bearer ${who.token}` },
+          ...(method === 'POST' && { payload: JSON.stringify({ questId: `${TODAY}:nothing` }) }),
+        });
+      // In rounds, all from the same address.
+      for (let sent = 0; sent < max; sent += 50) {
+        const round = await Promise.all(
+          Array.from({ length: Math.min(50, max - sent) }, () => call(busy)),
+        );
+        expect(round.filter((response) => response.statusCode === 429)).toHaveLength(0);
+      }
+      const refused = await call(busy);
+      expect(refused.statusCode).toBe(429);
+      expect(expectErrorShape(refused)).toStrictEqual({ error: TEXTS.tooMany });
+      expect((await call(classmate)).statusCode).not.toBe(429);
     });
   });
 
