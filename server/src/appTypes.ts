@@ -11,7 +11,7 @@ import type { TokenClaims, TokenService } from './auth/tokens';
 import type { Config } from './config';
 import type { Db, Dialect } from './storage/database';
 import type { Repositories } from './storage/index';
-import type { UserRow } from './storage/schema';
+import type { SessionUser } from './storage/usersRepository';
 
 /** What route plugins reach through the app instance. */
 export interface AuthDecoration extends TokenService {
@@ -32,7 +32,7 @@ declare module 'fastify' {
     /** Set by requireUser: the claims of the token the request carried. */
     tokenClaims: TokenClaims | null;
     /** Set by requireUser: the signed-in pupil's users row, as read when the token was checked. */
-    currentUser: UserRow | null;
+    currentUser: SessionUser | null;
   }
 }
 

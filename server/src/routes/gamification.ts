@@ -12,7 +12,7 @@ import {
 import { currentStreak, type Standing } from '../rules/gamificationRules';
 import { stockholmDay } from '../rules/localDay';
 import { TOPIC_CATALOGUE } from '../rules/topicCatalogue';
-import type { UserRow } from '../storage/schema';
+import type { SessionUser } from '../storage/usersRepository';
 import { ErrorReply } from './schemas';
 
 export const GAMIFICATION_TEXTS = {
@@ -85,7 +85,7 @@ export function gamificationAnswer(standing: Standing, today: string) {
   };
 }
 
-function standingOf(user: UserRow | null): Standing {
+function standingOf(user: SessionUser | null): Standing {
   if (user === null) throw new HttpError(401, ERROR_TEXTS.unauthorized, 'No user on request');
   return {
     xp: Number(user.xp),

@@ -9,6 +9,12 @@ export interface CompiledOnce<Db, Row, Name extends string> {
    * Kysely's connection (such as a write batch), which keeps it out of Kysely's transactions.
    */
   now(values: Record<Name, unknown>): Row[];
+  /**
+   * For a query that only reads, outside any transaction: on SQLite, while no transaction is open
+   * on the handle, it is answered at once without waiting for Kysely's connection (a single read
+   * cannot mix with anything then); otherwise, and on PostgreSQL, it runs as usual.
+   */
+  read(values: Record<Name, unknown>): Promise<Row[]>;
 }
 
 /**
@@ -48,16 +54,27 @@ export function compileOnce<Db, Row, Name extends string>(
     return result.rows as Row[];
   };
   let statement: BetterSqlite3.Statement | undefined;
-  const now = (values: Record<Name, unknown>): Row[] => {
+  const prepared = (): BetterSqlite3.Statement => {
     if (statement === undefined) {
       const handle = sqliteHandleOf(db);
       if (handle === undefined) throw new Error('compileOnce: now() needs a SQLite database');
       statement = handle.prepare(compiled.sql);
     }
+    return statement;
+  };
+  const now = (values: Record<Name, unknown>): Row[] => {
+    const query = prepared();
     // As Kysely's own driver does: statements that answer rows are read, the others run.
-    if (statement.reader) return statement.all(bind(values)) as Row[];
-    statement.run(bind(values));
+    if (query.reader) return query.all(bind(values)) as Row[];
+    query.run(bind(values));
     return [];
   };
-  return Object.assign(run, { now });
+  const handle = sqliteHandleOf(db);
+  const read = async (values: Record<Name, unknown>): Promise<Row[]> => {
+    if (handle === undefined || handle.inTransaction) return run(values);
+    const query = prepared();
+    if (!query.readonly) throw new Error('compileOnce: read() is for queries that only read');
+    return query.all(bind(values)) as Row[];
+  };
+  return Object.assign(run, { now, read });
 }

@@ -4,6 +4,21 @@ import { isUniqueViolation } from './errors';
 import type { Db } from './database';
 import type { UserRow } from './schema';
 
+/** The columns of the signed-in pupil that token-checked routes read; no secrets among them. */
+export const SESSION_USER_COLUMNS = [
+  'id',
+  'email',
+  'email_normalized',
+  'nickname',
+  'xp',
+  'activity_streak',
+  'last_activity_day',
+  'streak_shields',
+  'tokens_valid_after',
+] as const;
+
+export type SessionUser = Pick<UserRow, (typeof SESSION_USER_COLUMNS)[number]>;
+
 export interface NewUser {
   email: string;
   nickname?: string | null;
@@ -25,7 +40,7 @@ export function usersRepository(db: Db) {
   const sessionQuery = compileOnce(db, ['id', 'jti'], ({ id, jti }) =>
     db
       .selectFrom('users')
-      .selectAll('users')
+      .select(SESSION_USER_COLUMNS)
       .select((eb) =>
         eb
           .exists(eb.selectFrom('revoked_tokens').select('jti').where('jti', '=', jti))
@@ -81,8 +96,8 @@ export function usersRepository(db: Db) {
     async findForSession(
       id: string,
       jti: string,
-    ): Promise<{ user: UserRow; revoked: boolean } | undefined> {
-      const [row] = await sessionQuery({ id, jti });
+    ): Promise<{ user: SessionUser; revoked: boolean } | undefined> {
+      const [row] = await sessionQuery.read({ id, jti });
       if (row === undefined) return undefined;
       const { token_revoked, ...user } = row;
       // SQLite answers 0/1, PostgreSQL true/false.

@@ -2,7 +2,7 @@ import { rmSync } from 'node:fs';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { compileOnce } from '../../src/storage/compiledOnce';
 import type { Db } from '../../src/storage/database';
-import { usersRepository } from '../../src/storage/usersRepository';
+import { SESSION_USER_COLUMNS, usersRepository } from '../../src/storage/usersRepository';
 import { describeEachDialect, openTestDatabase, tempDir, type TestDb } from '../helpers';
 
 describeEachDialect('compileOnce', (dialect) => {
@@ -58,6 +58,43 @@ describeEachDialect('compileOnce', (dialect) => {
     }
   });
 
+  it('reads at once outside a transaction, and waits for an open one', async () => {
+    const query = compileOnce(db, ['email'], ({ email }) =>
+      db.selectFrom('users').select('xp').where('email', '=', email),
+    );
+    expect(await query.read({ email: 'b@example.test' })).toEqual([{ xp: 20 }]);
+    // A transaction that changes the row and rolls back: a read started meanwhile must not see
+    // its change, on either database.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let changed!: () => void;
+    const hasChanged = new Promise<void>((resolve) => (changed = resolve));
+    const transaction = db
+      .transaction()
+      .execute(async (trx) => {
+        await trx
+          .updateTable('users')
+          .set({ xp: 99 })
+          .where('email', '=', 'b@example.test')
+          .execute();
+        changed();
+        await held;
+        throw new Error('roll back');
+      })
+      .catch(() => undefined);
+    await hasChanged;
+    const during = query.read({ email: 'b@example.test' });
+    release();
+    await transaction;
+    expect(await during).toEqual([{ xp: 20 }]);
+    const write = compileOnce(db, ['email'], ({ email }) =>
+      db.updateTable('users').set({ xp: 20 }).where('email', '=', email).returning('xp'),
+    );
+    if (dialect === 'sqlite') {
+      await expect(write.read({ email: 'b@example.test' })).rejects.toThrow(/only read/);
+    }
+  });
+
   it('refuses a name that the query does not bind', () => {
     expect(() =>
       compileOnce(db, ['id', 'unused'], ({ id }) =>
@@ -73,8 +110,16 @@ describeEachDialect('compileOnce', (dialect) => {
       .insertInto('revoked_tokens')
       .values({ jti: 'gone', expires_at: Date.now() + 1000 })
       .execute();
-    expect(await users.findForSession(user!.id, 'fresh')).toEqual({ user, revoked: false });
-    expect(await users.findForSession(user!.id, 'gone')).toEqual({ user, revoked: true });
+    // The session carries the columns routes read, never the secrets.
+    const sessionUser = Object.fromEntries(SESSION_USER_COLUMNS.map((c) => [c, user![c]]));
+    expect(await users.findForSession(user!.id, 'fresh')).toEqual({
+      user: sessionUser,
+      revoked: false,
+    });
+    expect(await users.findForSession(user!.id, 'gone')).toEqual({
+      user: sessionUser,
+      revoked: true,
+    });
     expect(await users.findForSession('no-such-id', 'fresh')).toBeUndefined();
   });
 });
