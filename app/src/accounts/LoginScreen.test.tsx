@@ -131,6 +131,20 @@ describe('signing in', () => {
     expect(bar()).toBeNull();
   });
 
+  it('a success after a refused try does not carry the refusal onto the home screen', async () => {
+    replies['/login'] = { status: 401, body: '{"error":"Fel e-post eller lösenord."}' };
+    const { user } = start();
+    await fillIn(user, 'elev@skola.se', 'Fel1234');
+    await user.click(button('Logga in'));
+    await waitFor(() => expect(bar()?.text).toBe('Fel e-post eller lösenord.'));
+    replies['/login'] = { status: 200, body: '{"token":"tok-1"}' };
+    await user.clear(screen.getByLabelText('Lösenord'));
+    await user.type(screen.getByLabelText('Lösenord'), 'Hemligt1');
+    await user.click(button('Logga in'));
+    await screen.findByText('Hemskärmen');
+    expect(bar()).toBeNull();
+  });
+
   it('a "/user" answer without userId still goes home, with no current user id', async () => {
     session.currentUserId = 'someone-before';
     replies['/user'] = { status: 200, body: '{"xp":0}' };

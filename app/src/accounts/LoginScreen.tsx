@@ -5,7 +5,7 @@ import { sendRequest } from '../platform/http';
 import { writeToken } from '../platform/secureStore';
 import { session } from '../platform/session';
 import { OWL } from '../shell/assets';
-import { showMessage } from '../shell/messageBar';
+import { hideCurrentMessage, showMessage } from '../shell/messageBar';
 import { useScreen } from '../shell/navigator';
 import {
   loginFailureText,
@@ -67,6 +67,8 @@ export default function LoginScreen() {
       if (!isShown()) return;
       if (user.ok) {
         session.currentUserId = user.userId;
+        // A refusal of an earlier try would otherwise stay on top of the home screen.
+        hideCurrentMessage();
         nav.go('/home');
       } else {
         // The token stays: the next start checks it again.
