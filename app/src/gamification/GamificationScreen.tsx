@@ -370,11 +370,13 @@ export const _TopBar = function TopBar({
         {state.level}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, mb: 0.5 }}>
-          <Typography sx={{ fontWeight: 700, fontSize: 13 }} noWrap>
+        {/* Where title and XP do not fit side by side (narrow phones), the XP moves under the
+            title, still at the right, instead of the title being cut. */}
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 1, mb: 0.5 }}>
+          <Typography sx={{ fontWeight: 700, fontSize: 13, maxWidth: '100%' }} noWrap>
             {state.title}
           </Typography>
-          <Typography sx={{ fontSize: 12, whiteSpace: 'nowrap' }}>
+          <Typography sx={{ fontSize: 12, whiteSpace: 'nowrap', ml: 'auto' }}>
             {state.xpIntoLevel + '/' + state.xpForNextLevel + ' XP'}
           </Typography>
         </Box>
