@@ -293,7 +293,7 @@ describe('the shield dialog', () => {
     renderScreen(<GamificationScreen />);
     await ready();
     expect(screen.getByTestId('shield-icon').getAttribute('data-active')).toBe(String(shields > 0));
-    await userEvent.click(screen.getByRole('button', { name: 'Streak-sköldar' }));
+    await userEvent.click(screen.getByRole('button', { name: /^Streak-sköldar/ }));
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('Streak-sköldar')).toBeTruthy();
     expect(within(dialog).getByText(countText)).toBeTruthy();

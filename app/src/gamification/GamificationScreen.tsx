@@ -161,6 +161,7 @@ export default function GamificationScreen() {
           role="tabpanel"
           id={`challenges-panel-${_tabs}`}
           aria-labelledby={`challenges-tab-${_tabs}`}
+          tabIndex={0}
           sx={{ flexGrow: 1, minHeight: 0, overflowY: 'auto' }}
         >
           {_tabs === 0 ? (
@@ -205,7 +206,11 @@ export default function GamificationScreen() {
           variant="fullWidth"
           textColor="inherit"
           indicatorColor="secondary"
-          sx={{ '& .MuiTabs-indicator': { bgcolor: 'currentColor', height: 3 } }}
+          sx={{
+            '& .MuiTabs-indicator': { bgcolor: 'currentColor', height: 3 },
+            // The toolkit fades the tab not chosen to 60 %, too faint to read on the bar.
+            '& .MuiTab-root:not(.Mui-selected)': { opacity: 0.82 },
+          }}
         >
           <Tab
             id="challenges-tab-0"
@@ -402,7 +407,7 @@ export const _TopBar = function TopBar({
         </Typography>
       </Box>
       <ButtonBase
-        aria-label="Streak-sköldar"
+        aria-label={'Streak-sköldar: ' + state.streakShields}
         onClick={() => void _showShieldInfo(nav, state)}
         sx={{
           display: 'flex',
@@ -563,7 +568,7 @@ export const _CollectionTab = function CollectionTab({ mastery }: { mastery: Mas
           <Typography component="h2" sx={{ fontWeight: 700, fontSize: 17 }}>
             Behärskade ämnen
           </Typography>
-          <Typography sx={{ fontSize: 13, opacity: 0.8 }}>
+          <Typography sx={{ fontSize: 13, opacity: 0.88 }}>
             Klara 3 quiz med ≥80% för att bemästra
           </Typography>
         </Box>

@@ -22,7 +22,6 @@ function HomescreenXPBar({
   return (
     <ButtonBase
       onClick={onTap}
-      aria-label={`Nivå ${level}, ${xpIntoLevel} av ${xpForNextLevel} XP${streak > 0 ? `, ${streak} dagar i rad` : ''}`}
       sx={{
         width: '100%',
         display: 'flex',
@@ -70,6 +69,7 @@ function HomescreenXPBar({
         <LinearProgress
           variant="determinate"
           value={progress * 100}
+          aria-label="XP i nivån"
           sx={{
             height: 6,
             borderRadius: '3px',

@@ -478,6 +478,10 @@ export function JsonContentRenderer({ assetPath, bottomPadding }: JsonContentRen
   return (
     <Box
       data-testid="lesson-sections"
+      // A scrolling region of text only: focusable, so that it scrolls from the keyboard too.
+      tabIndex={0}
+      role="region"
+      aria-label="Genomgång"
       sx={{
         height: '100%',
         overflowY: 'auto',

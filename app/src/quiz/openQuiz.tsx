@@ -93,7 +93,7 @@ export async function openQuiz(
         </Suspense>
       </Box>
     ),
-    { fullScreen },
+    { fullScreen, label: 'Quiz' },
   );
   return outcome ?? 'dismissed';
 }

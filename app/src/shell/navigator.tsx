@@ -14,6 +14,7 @@ interface Entry {
   readonly element: ReactNode;
   readonly dismissible: boolean;
   readonly fullScreen: boolean;
+  readonly label: string | undefined;
   readonly resolve: (result: unknown) => void;
 }
 
@@ -21,6 +22,8 @@ export interface DialogOptions {
   /** Whether a tap outside or the back action closes it (default true). */
   dismissible?: boolean;
   fullScreen?: boolean;
+  /** The dialog's accessible name, for dialogs without a title of their own. */
+  label?: string;
 }
 
 type DialogRender<T> = (close: (result?: T) => void) => ReactNode;
@@ -218,6 +221,7 @@ export class NavigatorController {
       resolve,
       dismissible: options.dismissible ?? true,
       fullScreen: options.fullScreen ?? false,
+      label: options.label,
     };
   }
 
@@ -346,10 +350,16 @@ export function NavigatorView({ nav }: { nav: NavigatorController }) {
               key={entry.id}
               open
               fullScreen={entry.fullScreen}
+              {...(entry.label === undefined ? {} : { 'aria-labelledby': `sx-dialog-${entry.id}` })}
               onClose={() => {
                 if (entry.dismissible && index === stack.length - 1) nav.pop(undefined);
               }}
             >
+              {entry.label !== undefined && (
+                <span id={`sx-dialog-${entry.id}`} hidden>
+                  {entry.label}
+                </span>
+              )}
               {content}
               {index === stack.length - 1 && <MessageAnnouncer />}
             </Dialog>

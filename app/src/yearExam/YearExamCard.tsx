@@ -76,7 +76,7 @@ function YearExamCardView({ bandKey, topics }: YearExamCardProps) {
         }}
       >
         <LockOutlined sx={{ fontSize: 30, color: faded, opacity: 0.6 }} />
-        <Box sx={{ flex: 1, minWidth: 0, opacity: 0.65 }}>
+        <Box sx={{ flex: 1, minWidth: 0, opacity: 0.72 }}>
           {text(
             theme.palette.text.primary,
             progress.masteredCount + '/' + progress.countedCount + LOCKED_SUFFIX,
