@@ -1,6 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { ERROR_TEXTS, HttpError } from '../errors';
+import { perPupilLimit } from './perPupilLimit';
 import { ErrorReply } from './schemas';
 
 export const FEEDBACK_TEXTS = {
@@ -58,15 +59,7 @@ export const feedbackRoutes: FastifyPluginAsyncTypebox = async (app) => {
     '/feedback',
     {
       onRequest: app.auth.requireUser,
-      config: {
-        rateLimit: {
-          max: FEEDBACK_LIMIT_PER_MINUTE,
-          timeWindow: '1 minute',
-          // After requireUser, so the limit is per pupil: a school shares one address.
-          hook: 'preHandler',
-          keyGenerator: (request) => `feedback:${request.userId || request.ip}`,
-        },
-      },
+      config: perPupilLimit('feedback', FEEDBACK_LIMIT_PER_MINUTE, 'preHandler'),
       schema: {
         body: FeedbackBody,
         response: {

@@ -1,5 +1,4 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 import { ERROR_TEXTS, HttpError } from '../errors';
 import {
@@ -13,6 +12,8 @@ import { currentStreak, type Standing } from '../rules/gamificationRules';
 import { stockholmDay } from '../rules/localDay';
 import { TOPIC_CATALOGUE } from '../rules/topicCatalogue';
 import type { SessionUser } from '../storage/usersRepository';
+import { standingOfRow } from '../storage/xpGains';
+import { perPupilLimit } from './perPupilLimit';
 import { ErrorReply } from './schemas';
 
 export const GAMIFICATION_TEXTS = {
@@ -87,12 +88,7 @@ export function gamificationAnswer(standing: Standing, today: string) {
 
 function standingOf(user: SessionUser | null): Standing {
   if (user === null) throw new HttpError(401, ERROR_TEXTS.unauthorized, 'No user on request');
-  return {
-    xp: Number(user.xp),
-    activityStreak: Number(user.activity_streak),
-    lastActivityDay: user.last_activity_day,
-    streakShields: Number(user.streak_shields),
-  };
+  return standingOfRow(user);
 }
 
 /**
@@ -105,18 +101,6 @@ export const gamificationRoutes: FastifyPluginAsyncTypebox<GamificationRouteOpti
   options,
 ) => {
   const now = options.now ?? Date.now;
-  /**
-   * A limit per pupil and route: the pupils of a school share one address. The limiter's hook
-   * comes after requireUser on each route, so the pupil is known when it runs.
-   */
-  const perPupil = (route: string, max: number) => ({
-    rateLimit: {
-      max,
-      timeWindow: '1 minute',
-      keyGenerator: (request: FastifyRequest) => `${route}:${request.userId || request.ip}`,
-    },
-  });
-
   /** The day's quests of the pupil with their progress, read from the day's activity. */
   async function questsOf(userId: string, day: string) {
     const [attempts, goals, claimed] = await Promise.all([
@@ -149,7 +133,7 @@ export const gamificationRoutes: FastifyPluginAsyncTypebox<GamificationRouteOpti
     '/gamification',
     {
       onRequest: app.auth.requireUser,
-      config: perPupil('/gamification', READ_LIMIT_PER_MINUTE),
+      config: perPupilLimit('/gamification', READ_LIMIT_PER_MINUTE),
       schema: { response: { 200: GamificationReply, 401: ErrorReply, 429: ErrorReply } },
     },
     async (request) => gamificationAnswer(standingOf(request.currentUser), stockholmDay(now())),
@@ -159,7 +143,7 @@ export const gamificationRoutes: FastifyPluginAsyncTypebox<GamificationRouteOpti
     '/mastery',
     {
       onRequest: app.auth.requireUser,
-      config: perPupil('/mastery', READ_LIMIT_PER_MINUTE),
+      config: perPupilLimit('/mastery', READ_LIMIT_PER_MINUTE),
       schema: { response: { 200: MasteryReply, 401: ErrorReply, 429: ErrorReply } },
     },
     async (request) => {
@@ -185,7 +169,7 @@ export const gamificationRoutes: FastifyPluginAsyncTypebox<GamificationRouteOpti
     '/daily-quests',
     {
       onRequest: app.auth.requireUser,
-      config: perPupil('/daily-quests', READ_LIMIT_PER_MINUTE),
+      config: perPupilLimit('/daily-quests', READ_LIMIT_PER_MINUTE),
       schema: { response: { 200: QuestsReply, 401: ErrorReply, 429: ErrorReply } },
     },
     async (request) => ({ quests: await questsOf(request.userId, stockholmDay(now())) }),
@@ -195,7 +179,7 @@ export const gamificationRoutes: FastifyPluginAsyncTypebox<GamificationRouteOpti
     '/claim-quest',
     {
       onRequest: app.auth.requireUser,
-      config: perPupil('/claim-quest', CLAIM_LIMIT_PER_MINUTE),
+      config: perPupilLimit('/claim-quest', CLAIM_LIMIT_PER_MINUTE),
       schema: {
         body: ClaimBody,
         response: {

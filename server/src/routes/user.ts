@@ -3,6 +3,7 @@ import { Type } from 'typebox';
 import { ERROR_TEXTS, HttpError } from '../errors';
 import { currentStreak } from '../rules/gamificationRules';
 import { stockholmDay } from '../rules/localDay';
+import { standingOfRow } from '../storage/xpGains';
 import { ErrorReply } from './schemas';
 
 const UserReply = Type.Object({
@@ -35,14 +36,7 @@ export const userRoutes: FastifyPluginAsyncTypebox<UserRouteOptions> = async (ap
         email: user.email,
         xp: user.xp,
         // The streak the pupil has today: 0 once a gap is too long for the shields.
-        activityStreak: currentStreak(
-          {
-            activityStreak: user.activity_streak,
-            lastActivityDay: user.last_activity_day,
-            streakShields: user.streak_shields,
-          },
-          stockholmDay(now()),
-        ),
+        activityStreak: currentStreak(standingOfRow(user), stockholmDay(now())),
       };
     },
   );

@@ -53,13 +53,11 @@ export function compileOnce<Db, Row, Name extends string>(
     const result = await on.executeQuery<Row>({ ...compiled, parameters: bind(values) });
     return result.rows as Row[];
   };
+  const handle = sqliteHandleOf(db);
   let statement: BetterSqlite3.Statement | undefined;
   const prepared = (): BetterSqlite3.Statement => {
-    if (statement === undefined) {
-      const handle = sqliteHandleOf(db);
-      if (handle === undefined) throw new Error('compileOnce: now() needs a SQLite database');
-      statement = handle.prepare(compiled.sql);
-    }
+    if (handle === undefined) throw new Error('compileOnce: now() needs a SQLite database');
+    statement ??= handle.prepare(compiled.sql);
     return statement;
   };
   const now = (values: Record<Name, unknown>): Row[] => {
@@ -69,7 +67,6 @@ export function compileOnce<Db, Row, Name extends string>(
     query.run(bind(values));
     return [];
   };
-  const handle = sqliteHandleOf(db);
   const read = async (values: Record<Name, unknown>): Promise<Row[]> => {
     if (handle === undefined || handle.inTransaction) return run(values);
     const query = prepared();

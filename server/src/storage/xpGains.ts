@@ -24,21 +24,27 @@ export interface GainResult {
 
 type On = Pick<Kysely<Database>, 'executeQuery'>;
 
-interface StandingRow {
+/** The columns of a users row that make up the pupil's standing. */
+export interface StandingRow {
   xp: number;
   activity_streak: number;
   last_activity_day: string | null;
   streak_shields: number;
 }
 
-function standingOf(row: StandingRow | undefined, userId: string): Standing {
-  if (row === undefined) throw new Error(`No users row for ${userId} inside its own transaction`);
+/** A pupil's standing as the rules take it, from the users row. */
+export function standingOfRow(row: StandingRow): Standing {
   return {
     xp: Number(row.xp),
     activityStreak: Number(row.activity_streak),
     lastActivityDay: row.last_activity_day,
     streakShields: Number(row.streak_shields),
   };
+}
+
+function standingOf(row: StandingRow | undefined, userId: string): Standing {
+  if (row === undefined) throw new Error(`No users row for ${userId} inside its own transaction`);
+  return standingOfRow(row);
 }
 
 /**
