@@ -12,6 +12,10 @@ export const QUIZ_RESULT_TEXTS = {
 
 export const MAX_QUESTIONS = 100;
 
+/** A run id as the app makes them: a UUID in its usual 8-4-4-4-12 hex form, any case. */
+export const ATTEMPT_ID_PATTERN =
+  '^[0-9A-Fa-f]{8}-[0-9A-Fa-f]{4}-[0-9A-Fa-f]{4}-[0-9A-Fa-f]{4}-[0-9A-Fa-f]{12}$';
+
 const QuizResultBody = Type.Object(
   {
     quizId: Type.Union(QUIZ_IDS.map((id) => Type.Literal(id))),
@@ -19,6 +23,8 @@ const QuizResultBody = Type.Object(
     totalQuestions: Type.Integer({ minimum: 1, maximum: MAX_QUESTIONS }),
     // At most totalQuestions, checked in the handler.
     correctAnswers: Type.Integer({ minimum: 0, maximum: MAX_QUESTIONS }),
+    // One run of a quiz: all its sends count as one attempt. Older builds send none.
+    attemptId: Type.Optional(Type.String({ pattern: ATTEMPT_ID_PATTERN })),
   },
   { additionalProperties: false },
 );
@@ -39,7 +45,8 @@ function refuseOtherPupil(ownId: string, requestedId: string): void {
 
 /**
  * The pupil's quiz results: PUT stores a finished quiz as the latest result and counts it as an
- * attempt (repeated identical sends count once), GET reads the latest result back. Both need
+ * attempt (all sends of one run, named by its `attemptId`, count once; without an id, repeated
+ * identical sends within a window count once), GET reads the latest result back. Both need
  * the token of the pupil whose id they name. The token is checked before the body is read.
  */
 export interface QuizResultRouteOptions {
@@ -69,13 +76,19 @@ export const quizResultRoutes: FastifyPluginAsyncTypebox<QuizResultRouteOptions>
       },
     },
     async (request) => {
-      const { quizId, userId, totalQuestions, correctAnswers } = request.body;
+      const { quizId, userId, totalQuestions, correctAnswers, attemptId } = request.body;
       if (correctAnswers > totalQuestions) {
         throw new HttpError(400, ERROR_TEXTS.badRequest, 'More correct answers than questions');
       }
       refuseOtherPupil(request.userId, userId);
       const recorded = await app.repos.quizResults.record(
-        { userId, quizId, totalQuestions, correctAnswers },
+        {
+          userId,
+          quizId,
+          totalQuestions,
+          correctAnswers,
+          ...(attemptId === undefined ? {} : { clientAttemptId: attemptId.toLowerCase() }),
+        },
         now(),
       );
       if (recorded === undefined) {

@@ -17,6 +17,11 @@ export interface QuizResultSend {
   quizId: string;
   totalQuestions: number;
   correctAnswers: number;
+  /**
+   * The app's id of the quiz run (a UUID in lower case). Every send with the same id counts in
+   * one attempt, and only its first send is stored; without an id the repeat window decides.
+   */
+  clientAttemptId?: string;
 }
 
 export interface RecordedSend {
@@ -74,6 +79,8 @@ export function quizResultsRepository(db: Db) {
           .where('total_questions', '=', v.total)
           .where('correct_answers', '=', v.correct)
           .where('last_sent_at', '>=', v.since)
+          // Runs with an id of their own are never joined by a send without one.
+          .where('client_attempt_id', 'is', null)
           .orderBy('last_sent_at', 'desc')
           .limit(1),
       )
@@ -108,7 +115,38 @@ export function quizResultsRepository(db: Db) {
       .returning('id'),
   );
 
-  type SendValues = Record<(typeof SEND)[number] | 'since', unknown>;
+  // Sends that name their run: the first send of a run inserts its attempt, every later one
+  // (also one that arrives at the same moment) finds the unique (pupil, run id) taken.
+  const RUN = [...SEND, 'runId'] as const;
+  const claimRun = compileOnce(db, RUN, (v) =>
+    db
+      .insertInto('quiz_attempts')
+      .values({
+        user_id: v.userId,
+        quiz_id: v.quizId,
+        total_questions: v.total,
+        correct_answers: v.correct,
+        first_sent_at: v.now,
+        last_sent_at: v.now,
+        send_count: 1,
+        client_attempt_id: v.runId,
+      })
+      .onConflict((oc) => oc.columns(['user_id', 'client_attempt_id']).doNothing())
+      .returning('id'),
+  );
+  const countRunRepeat = compileOnce(db, ['userId', 'runId', 'now'], (v) =>
+    db
+      .updateTable('quiz_attempts')
+      .set((eb) => ({
+        send_count: eb('send_count', '+', 1),
+        last_sent_at: sql<number>`case when last_sent_at < ${v.now} then ${v.now} else last_sent_at end`,
+      }))
+      .where('user_id', '=', v.userId)
+      .where('client_attempt_id', '=', v.runId)
+      .returning('id'),
+  );
+
+  type SendValues = Record<(typeof SEND)[number] | 'since' | 'runId', unknown>;
   // A new attempt earns XP and counts for the streak, in the transaction that counts it.
   const gains = xpGains(db);
   const attemptGain = (values: SendValues) => ({
@@ -123,7 +161,19 @@ export function quizResultsRepository(db: Db) {
   // that they commit together. Nothing else runs between them, so the steps need no lock.
   const handle = sqliteHandleOf(db);
   const batches = handle === undefined ? undefined : writeBatches(db, handle);
+  const recordRunNow = (values: SendValues): RecordedSend => {
+    const [claimed] = claimRun.now(values);
+    if (claimed === undefined) {
+      const [repeat] = countRunRepeat.now(values);
+      if (repeat === undefined) throw new Error('The run id is taken but has no attempt');
+      return { attemptId: repeat.id, newAttempt: false };
+    }
+    storeLatest.now(values);
+    const { xpAwarded } = gains.attemptNow(attemptGain(values));
+    return { attemptId: claimed.id, newAttempt: true, xpAwarded };
+  };
   const recordNow = (values: SendValues): RecordedSend => {
+    if (values.runId !== null) return recordRunNow(values);
     const [repeat] = countRepeatOfLatest.now(values);
     if (repeat !== undefined) return { attemptId: repeat.id, newAttempt: false };
     storeLatest.now(values);
@@ -133,6 +183,26 @@ export function quizResultsRepository(db: Db) {
     if (inserted === undefined) throw new Error('The new attempt returned no id');
     const { xpAwarded } = gains.attemptNow(attemptGain(values));
     return { attemptId: inserted.id, newAttempt: true, xpAwarded };
+  };
+
+  /** PostgreSQL: the same steps for a send that names its run. */
+  const recordRun = async (values: SendValues): Promise<RecordedSend> => {
+    // Most sends of a run repeat its first one: then one statement counts the send.
+    const [repeat] = await countRunRepeat(values);
+    if (repeat !== undefined) return { attemptId: repeat.id, newAttempt: false };
+    return db.transaction().execute(async (trx) => {
+      // A send of the same run that is under way holds the unique key until it commits; this
+      // insert waits for it and then inserts nothing.
+      const [claimed] = await claimRun(values, trx);
+      if (claimed === undefined) {
+        const [again] = await countRunRepeat(values, trx);
+        if (again === undefined) throw new Error('The run id is taken but has no attempt');
+        return { attemptId: again.id, newAttempt: false };
+      }
+      await storeLatest(values, trx);
+      const { xpAwarded } = await gains.attempt(trx, attemptGain(values));
+      return { attemptId: claimed.id, newAttempt: true, xpAwarded };
+    });
   };
 
   return {
@@ -148,9 +218,11 @@ export function quizResultsRepository(db: Db) {
         correct: send.correctAnswers,
         now,
         since: now - REPEAT_SEND_WINDOW_MS,
+        runId: send.clientAttemptId ?? null,
       };
       try {
         if (batches !== undefined) return await batches.run(() => recordNow(values));
+        if (values.runId !== null) return await recordRun(values);
         // Most sends repeat the one before (the app sends each result several times): then the
         // latest result stands and one statement, a transaction of its own, counts the send.
         const [repeat] = await countRepeatOfLatest(values);

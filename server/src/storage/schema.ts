@@ -78,6 +78,8 @@ export interface QuizAttemptsTable {
   first_sent_at: number;
   last_sent_at: number;
   send_count: Generated<number>;
+  /** The app's id of the quiz run, unique per pupil; null for sends that carry none. */
+  client_attempt_id: string | null;
 }
 
 /** A pupil's daily-goal counters for one local day. */

@@ -186,6 +186,123 @@ describeEachDialect('quiz results', (dialect) => {
     }
   });
 
+  describe('sends that name their quiz run with attemptId', () => {
+    const sendRun = (
+      who: Pupil,
+      quizId: string,
+      total: number,
+      correct: number,
+      attemptId: string,
+    ) =>
+      put(who.token, {
+        quizId,
+        userId: who.userId,
+        totalQuestions: total,
+        correctAnswers: correct,
+        attemptId,
+      });
+    const xpOf = async (who: Pupil) =>
+      (
+        await t.app.inject({
+          method: 'GET',
+          url: '/user',
+          headers: { authorization: `Bearer ${who.token}` },
+        })
+      ).json().xp as number;
+    const topicOf = async (who: Pupil, id: string) =>
+      (
+        await t.app.inject({
+          method: 'GET',
+          url: '/mastery',
+          headers: { authorization: `Bearer ${who.token}` },
+        })
+      )
+        .json()
+        .topics.find((topic: { id: string }) => topic.id === id);
+
+    it('counts three runs with the same score three times, which masters the topic', async () => {
+      const who = await createPupil(t.app);
+      for (let run = 0; run < 3; run++) {
+        const id = randomUUID();
+        // Each run sends on every redraw and on "Spara".
+        for (let i = 0; i < 3; i++) {
+          expect((await sendRun(who, '9', 10, 10, id)).statusCode).toBe(200);
+        }
+      }
+      const rows = await attempts(who, '9');
+      expect(rows.map((row) => row.send_count)).toEqual([3, 3, 3]);
+      expect(await topicOf(who, '9')).toMatchObject({ quizCount: 3, mastered: true });
+    });
+
+    it('counts the sends of one run once and pays its XP once, also in parallel', async () => {
+      const who = await createPupil(t.app);
+      const id = randomUUID();
+      expect((await sendRun(who, '12', 10, 10, id)).statusCode).toBe(200);
+      const paid = await xpOf(who);
+      expect(paid).toBeGreaterThan(0);
+      for (let i = 0; i < 3; i++) await sendRun(who, '12', 10, 10, id);
+      expect(await xpOf(who)).toBe(paid);
+
+      const parallel = randomUUID();
+      const responses = await Promise.all(
+        Array.from({ length: 30 }, () => sendRun(who, '13', 10, 7, parallel)),
+      );
+      expect(responses.map((r) => r.statusCode)).toEqual(Array(30).fill(200));
+      const rows = await attempts(who, '13');
+      expect(rows).toHaveLength(1);
+      expect(rows[0]).toMatchObject({ send_count: 30, client_attempt_id: parallel });
+      const afterOne = await xpOf(who);
+      // A second quiz earns what the first one earned for 7 of 10, once.
+      await sendRun(who, '14', 10, 7, randomUUID());
+      expect((await xpOf(who)) - afterOne).toBe(afterOne - paid);
+    });
+
+    it('keeps the first send of a run as its result, and ids apart per pupil', async () => {
+      const [who, other] = await Promise.all([createPupil(t.app), createPupil(t.app)]);
+      const id = randomUUID();
+      await sendRun(who, '15', 10, 6, id);
+      // A later run, then a late repeat of the first: the later run stays the latest result.
+      await sendRun(who, '15', 10, 9, randomUUID());
+      await sendRun(who, '15', 10, 6, id.toUpperCase());
+      expect((await read(who, '15')).json()).toStrictEqual({
+        totalQuestions: '10',
+        correctAnswers: '9',
+      });
+      expect((await attempts(who, '15')).map((row) => row.send_count)).toEqual([2, 1]);
+      // Another pupil may happen to send the same id: it is their own attempt.
+      await sendRun(other, '15', 10, 6, id);
+      expect(await attempts(other, '15')).toHaveLength(1);
+    });
+
+    it('keeps the repeat window for sends without an id, apart from named runs', async () => {
+      const who = await createPupil(t.app);
+      await sendRun(who, '16', 10, 8, randomUUID());
+      // An older build's sends of the same score are their own attempt, counted once.
+      await send(who, '16', 10, 8);
+      await send(who, '16', 10, 8);
+      expect((await attempts(who, '16')).map((row) => row.send_count)).toEqual([1, 2]);
+    });
+
+    it.each([
+      ['not a UUID', 'run-1'],
+      ['a UUID without hyphens', randomUUID().replaceAll('-', '')],
+      ['a UUID with braces', `{${randomUUID()}}`],
+      ['an empty text', ''],
+      ['a number', 12345],
+    ])('refuses %s with 400', async (_name, attemptId) => {
+      const response = await put(pupil.token, {
+        quizId: '11',
+        userId: pupil.userId,
+        totalQuestions: 10,
+        correctAnswers: 6,
+        attemptId,
+      });
+      expect(response.statusCode).toBe(400);
+      expectErrorShape(response);
+      expect(response.json().error).toBe(TEXTS.badRequest);
+    });
+  });
+
   it('decodes percent-encoded ids in the path', async () => {
     const who = await createPupil(t.app);
     await send(who, '101', 30, 27);
