@@ -5,11 +5,14 @@ import { TypeBoxValidatorCompiler, type TypeBoxTypeProvider } from '@fastify/typ
 import fastifyUnderPressure from '@fastify/under-pressure';
 import Fastify, { type FastifyError, type FastifyServerOptions } from 'fastify';
 import type { App } from './appTypes';
+import { createLookupKey } from './auth/lookupKeys';
 import { createRequireUser } from './auth/requireUser';
 import { loadJwtSecret } from './auth/secret';
 import { createTokenService } from './auth/tokens';
 import type { Config } from './config';
 import { ERROR_TEXTS, HttpError } from './errors';
+import { createMailer } from './mail/mailer';
+import { scheduleRetention } from './retention/retention';
 import { registerSecurityHeaders } from './securityHeaders';
 import { accountRoutes } from './routes/accounts';
 import { crashReportRoutes } from './routes/crashReports';
@@ -155,10 +158,10 @@ async function setUp(app: App, config: Config, db: Db, options: BuildOptions): P
   const applied = await migrateToLatest(db);
   if (applied.length > 0) app.log.info({ migrations: applied }, 'Database migrated');
   const repos = createRepositories(db);
-  await repos.tokens.deleteExpired();
 
+  const jwtSecret = loadJwtSecret(config.jwtSecret, config.dataDir, app.log);
   await app.register(fastifyJwt, {
-    secret: loadJwtSecret(config.jwtSecret, config.dataDir, app.log),
+    secret: jwtSecret,
     sign: { algorithm: 'HS256' },
     verify: { algorithms: ['HS256'], requiredClaims: ['sub', 'jti', 'exp'] },
   });
@@ -168,7 +171,11 @@ async function setUp(app: App, config: Config, db: Db, options: BuildOptions): P
   app.decorate('db', db);
   app.decorate('dialect', dialectOf(db));
   app.decorate('repos', repos);
-  app.decorate('auth', { ...tokens, requireUser: createRequireUser(tokens, repos.users) });
+  app.decorate('auth', {
+    ...tokens,
+    requireUser: createRequireUser(tokens, repos.users),
+    lookupKey: createLookupKey(config.lookupSecret, jwtSecret),
+  });
   app.decorateRequest('userId', '');
   app.decorateRequest('tokenClaims', null);
   app.decorateRequest('currentUser', null);
@@ -240,4 +247,23 @@ async function setUp(app: App, config: Config, db: Db, options: BuildOptions): P
     return reply.redirect(query === -1 ? '/app/' : `/app/${request.url.slice(query)}`, 301);
   });
   await app.register(staticAppRoutes, { prefix: '/app', distDir: config.appDistDir });
+
+  // Retention: at start (before the first request) and then every hour.
+  const retentionMailer = createMailer(
+    { smtpUrl: config.smtpUrl, mailFrom: config.mailFrom, dataDir: config.dataDir },
+    app.log,
+  );
+  const retention = scheduleRetention({
+    retention: repos.retention,
+    periods: config.retention,
+    dataDir: config.dataDir,
+    mailer: retentionMailer,
+    appUrl: `${config.publicUrl}/app/`,
+    log: app.log,
+  });
+  app.addHook('onClose', async () => {
+    await retention.stop();
+    retentionMailer.close();
+  });
+  await retention.first;
 }

@@ -6,6 +6,7 @@ import type {
   RawRequestDefaultExpression,
   RawServerDefault,
 } from 'fastify';
+import type { LookupKey } from './auth/lookupKeys';
 import type { RequireUser } from './auth/requireUser';
 import type { TokenClaims, TokenService } from './auth/tokens';
 import type { Config } from './config';
@@ -16,6 +17,8 @@ import type { SessionUser } from './storage/usersRepository';
 /** What route plugins reach through the app instance. */
 export interface AuthDecoration extends TokenService {
   requireUser: RequireUser;
+  /** The keyed hash for lookup keys derived from e-mail addresses. */
+  lookupKey: LookupKey;
 }
 
 declare module 'fastify' {

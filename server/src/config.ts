@@ -26,6 +26,34 @@ export interface Config {
   loginLimitPerHour: number;
   /** Signups, and requests for a new verification link, allowed per hour from one IP address. */
   signupLimitPerHour: number;
+  /**
+   * Key of the HMAC that turns e-mail addresses into lookup keys (the attempt counters); unset:
+   * derived from the token secret, so it is kept wherever that is.
+   */
+  lookupSecret: string | undefined;
+  /** How long the data are kept; the privacy page states these same periods. */
+  retention: RetentionPeriods;
+  /** The school's organiser, responsible for the pupils' data, as the privacy page names it. */
+  controllerName: string | undefined;
+  /** How parents and pupils reach the controller (e-mail, telephone or address). */
+  controllerContact: string | undefined;
+  /** Where the server and its database run, as the privacy page says it. */
+  processingLocation: string | undefined;
+}
+
+/** Retention periods in days. */
+export interface RetentionPeriods {
+  /** An account whose e-mail address was never verified is removed this long after signup. */
+  unverifiedAccountDays: number;
+  /** Mails written to DATA_DIR/outbox are removed when this old. */
+  outboxDays: number;
+  crashReportDays: number;
+  /** An account with no sign-in for this long is removed. */
+  inactiveAccountDays: number;
+  /** How long before that removal the pupil is warned by e-mail. */
+  inactiveWarningDays: number;
+  /** How long the operator keeps the server's log (written to standard output, kept by them). */
+  logDays: number;
 }
 
 export class ConfigError extends Error {
@@ -166,6 +194,51 @@ function parsePerHour(name: string, value: string | undefined, fallback: number)
   return Number(value);
 }
 
+function parseDays(name: string, value: string | undefined, fallback: number): number {
+  if (value === undefined) return fallback;
+  if (!/^\d+$/.test(value) || Number(value) < 1 || Number(value) > 36500) {
+    throw new ConfigError(
+      `Invalid ${name} "${value}": expected a whole number of days from 1 to 36500.`,
+    );
+  }
+  return Number(value);
+}
+
+function parseLookupSecret(value: string | undefined): string | undefined {
+  if (value !== undefined && value.length < MIN_JWT_SECRET_LENGTH) {
+    throw new ConfigError(
+      `Invalid LOOKUP_SECRET: it must be at least ${MIN_JWT_SECRET_LENGTH} characters long (or unset, to derive it from the token secret).`,
+    );
+  }
+  return value;
+}
+
+function parseRetention(env: Env, tokenTtlDays: number): RetentionPeriods {
+  const retention = {
+    unverifiedAccountDays: parseDays(
+      'UNVERIFIED_ACCOUNT_DAYS',
+      read(env, 'UNVERIFIED_ACCOUNT_DAYS'),
+      7,
+    ),
+    outboxDays: parseDays('OUTBOX_DAYS', read(env, 'OUTBOX_DAYS'), 7),
+    crashReportDays: parseDays('CRASH_REPORT_DAYS', read(env, 'CRASH_REPORT_DAYS'), 90),
+    inactiveAccountDays: parseDays(
+      'INACTIVE_ACCOUNT_DAYS',
+      read(env, 'INACTIVE_ACCOUNT_DAYS'),
+      730,
+    ),
+    inactiveWarningDays: parseDays('INACTIVE_WARNING_DAYS', read(env, 'INACTIVE_WARNING_DAYS'), 30),
+    logDays: parseDays('LOG_RETENTION_DAYS', read(env, 'LOG_RETENTION_DAYS'), 30),
+  };
+  // A pupil still signed in with a valid token must never be warned, let alone removed.
+  if (retention.inactiveAccountDays - retention.inactiveWarningDays <= tokenTtlDays) {
+    throw new ConfigError(
+      `Invalid INACTIVE_ACCOUNT_DAYS "${retention.inactiveAccountDays}": it must be longer than TOKEN_TTL_DAYS (${tokenTtlDays}) plus INACTIVE_WARNING_DAYS (${retention.inactiveWarningDays}), so no pupil with a valid sign-in is warned or removed.`,
+    );
+  }
+  return retention;
+}
+
 function parseBoolean(name: string, value: string | undefined, fallback: boolean): boolean {
   if (value === undefined) return fallback;
   const lower = value.toLowerCase();
@@ -184,6 +257,7 @@ export function loadConfig(env: Env = process.env): Config {
   const resolvePath = (path: string) => (isAbsolute(path) ? path : resolve(baseDir, path));
 
   const port = parsePort(read(env, 'PORT'));
+  const tokenTtlDays = parseTtlDays(read(env, 'TOKEN_TTL_DAYS'));
   const dataDir = resolvePath(read(env, 'DATA_DIR') ?? './data');
   const publicUrlValue = read(env, 'PUBLIC_URL');
   const appDistValue = read(env, 'APP_DIST_DIR');
@@ -195,7 +269,7 @@ export function loadConfig(env: Env = process.env): Config {
     databaseUrl: parseDatabaseUrl(read(env, 'DATABASE_URL')),
     sqliteFile: resolve(dataDir, 'sifferix.sqlite'),
     jwtSecret: parseJwtSecret(read(env, 'JWT_SECRET')),
-    tokenTtlDays: parseTtlDays(read(env, 'TOKEN_TTL_DAYS')),
+    tokenTtlDays,
     smtpUrl: parseSmtpUrl(read(env, 'SMTP_URL')),
     mailFrom: read(env, 'MAIL_FROM') ?? 'Sifferix <no-reply@localhost>',
     publicUrl:
@@ -212,5 +286,10 @@ export function loadConfig(env: Env = process.env): Config {
       read(env, 'SIGNUP_LIMIT_PER_HOUR'),
       120,
     ),
+    lookupSecret: parseLookupSecret(read(env, 'LOOKUP_SECRET')),
+    retention: parseRetention(env, tokenTtlDays),
+    controllerName: read(env, 'CONTROLLER_NAME'),
+    controllerContact: read(env, 'CONTROLLER_CONTACT'),
+    processingLocation: read(env, 'PROCESSING_LOCATION'),
   };
 }

@@ -24,6 +24,18 @@ describe('loadConfig', () => {
       trustProxy: false,
       loginLimitPerHour: 600,
       signupLimitPerHour: 120,
+      lookupSecret: undefined,
+      retention: {
+        unverifiedAccountDays: 7,
+        outboxDays: 7,
+        crashReportDays: 90,
+        inactiveAccountDays: 730,
+        inactiveWarningDays: 30,
+        logDays: 30,
+      },
+      controllerName: undefined,
+      controllerContact: undefined,
+      processingLocation: undefined,
     });
   });
 
@@ -45,6 +57,16 @@ describe('loadConfig', () => {
       TRUST_PROXY: 'true',
       LOGIN_LIMIT_PER_HOUR: '2000',
       SIGNUP_LIMIT_PER_HOUR: '400',
+      LOOKUP_SECRET: 'b'.repeat(40),
+      UNVERIFIED_ACCOUNT_DAYS: '3',
+      OUTBOX_DAYS: '2',
+      CRASH_REPORT_DAYS: '30',
+      INACTIVE_ACCOUNT_DAYS: '365',
+      INACTIVE_WARNING_DAYS: '14',
+      LOG_RETENTION_DAYS: '10',
+      CONTROLLER_NAME: 'Barn- och utbildningsnämnden i Exempelstad',
+      CONTROLLER_CONTACT: 'dataskydd@exempelstad.se',
+      PROCESSING_LOCATION: 'i Sverige',
     });
     expect(config).toMatchObject({
       port: 9000,
@@ -63,6 +85,18 @@ describe('loadConfig', () => {
       trustProxy: true,
       loginLimitPerHour: 2000,
       signupLimitPerHour: 400,
+      lookupSecret: 'b'.repeat(40),
+      retention: {
+        unverifiedAccountDays: 3,
+        outboxDays: 2,
+        crashReportDays: 30,
+        inactiveAccountDays: 365,
+        inactiveWarningDays: 14,
+        logDays: 10,
+      },
+      controllerName: 'Barn- och utbildningsnämnden i Exempelstad',
+      controllerContact: 'dataskydd@exempelstad.se',
+      processingLocation: 'i Sverige',
     });
   });
 
@@ -99,6 +133,14 @@ describe('loadConfig', () => {
     ['LOGIN_LIMIT_PER_HOUR', '1.5'],
     ['SIGNUP_LIMIT_PER_HOUR', 'many'],
     ['SIGNUP_LIMIT_PER_HOUR', '1000000001'],
+    ['LOOKUP_SECRET', 'short'],
+    ['UNVERIFIED_ACCOUNT_DAYS', '0'],
+    ['OUTBOX_DAYS', '1.5'],
+    ['CRASH_REPORT_DAYS', 'ninety'],
+    ['LOG_RETENTION_DAYS', '-3'],
+    // No pupil with a valid sign-in (30 days) may be warned (30 days ahead) or removed.
+    ['INACTIVE_ACCOUNT_DAYS', '60'],
+    ['INACTIVE_WARNING_DAYS', '700'],
   ])('rejects %s=%j with an English message naming it', (name, value) => {
     let error: unknown;
     try {

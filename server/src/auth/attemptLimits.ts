@@ -1,6 +1,6 @@
-import { createHash } from 'node:crypto';
 import type { FastifyBaseLogger } from 'fastify';
 import type { AttemptCountersRepository } from '../storage/attemptCountersRepository';
+import type { LookupKey } from './lookupKeys';
 
 const MINUTE = 60 * 1000;
 
@@ -33,15 +33,22 @@ export type AttemptResult =
 const CLEANUP_INTERVAL_MS = 10 * MINUTE;
 
 /**
- * The key of an address's counter. Hashed, so the table holds no address in the clear, also not
- * of the addresses that have no account.
+ * The key of an address's counter: a keyed hash, so the table holds no address in the clear, also
+ * not of the addresses that have no account, and nobody without the secret can tell which
+ * address a key belongs to.
  */
-export function attemptKey(purpose: string, normalizedEmail: string): string {
-  return createHash('sha256').update(`${purpose}\u0000${normalizedEmail}`).digest('hex');
+export function attemptKey(lookupKey: LookupKey, purpose: string, normalizedEmail: string): string {
+  return lookupKey(`${purpose}\u0000${normalizedEmail}`);
 }
 
-export function createAttemptLimiter(counters: AttemptCountersRepository, log: FastifyBaseLogger) {
+export function createAttemptLimiter(
+  counters: AttemptCountersRepository,
+  log: FastifyBaseLogger,
+  lookupKey: LookupKey,
+) {
   let lastCleanup = 0;
+  const keyOf = (purpose: string, normalizedEmail: string) =>
+    attemptKey(lookupKey, purpose, normalizedEmail);
 
   function cleanUpNowAndThen(now: number) {
     if (now - lastCleanup < CLEANUP_INTERVAL_MS) return;
@@ -59,7 +66,7 @@ export function createAttemptLimiter(counters: AttemptCountersRepository, log: F
       now = Date.now(),
     ): Promise<AttemptResult> {
       cleanUpNowAndThen(now);
-      const key = attemptKey(limit.purpose, normalizedEmail);
+      const key = keyOf(limit.purpose, normalizedEmail);
       const counted = await counters.count(key, limit.windowMs, now);
       if (counted.lockedUntil > now) {
         return { allowed: false, retryAfterMs: counted.lockedUntil - now };
@@ -74,18 +81,18 @@ export function createAttemptLimiter(counters: AttemptCountersRepository, log: F
     /** After a failed attempt: the one that reaches `max` failures locks the address. */
     async failed(limit: AttemptLimit, normalizedEmail: string, attempts: number, now = Date.now()) {
       if (limit.lockMs !== undefined && attempts >= limit.max) {
-        await counters.lock(attemptKey(limit.purpose, normalizedEmail), now + limit.lockMs);
+        await counters.lock(keyOf(limit.purpose, normalizedEmail), now + limit.lockMs);
       }
     },
 
     async succeeded(limit: AttemptLimit, normalizedEmail: string): Promise<void> {
-      await counters.clear([attemptKey(limit.purpose, normalizedEmail)]);
+      await counters.clear([keyOf(limit.purpose, normalizedEmail)]);
     },
 
     /** Forgets every counter of an address (its account was deleted). */
     async forget(normalizedEmail: string): Promise<void> {
       await counters.clear(
-        Object.values(ATTEMPT_LIMITS).map((limit) => attemptKey(limit.purpose, normalizedEmail)),
+        Object.values(ATTEMPT_LIMITS).map((limit) => keyOf(limit.purpose, normalizedEmail)),
       );
     },
   };

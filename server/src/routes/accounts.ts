@@ -86,7 +86,7 @@ function waitForValidTokens(tokensValidAfter: number, now = Date.now()): number 
 export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { config } = app;
   const accounts = app.repos.accounts;
-  const limiter = createAttemptLimiter(app.repos.attemptCounters, app.log);
+  const limiter = createAttemptLimiter(app.repos.attemptCounters, app.log, app.auth.lookupKey);
   const mailer = createMailer(
     { smtpUrl: config.smtpUrl, mailFrom: config.mailFrom, dataDir: config.dataDir },
     app.log,
@@ -158,6 +158,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
       // Right after a reset, wait for the next second so the new token is not among the refused.
       const wait = waitForValidTokens(user.tokens_valid_after);
       if (wait > 0) await sleep(wait);
+      await accounts.recordSignIn(user.id);
       request.log.info({ userId: user.id }, 'Logged in');
       return { token: app.auth.issueToken(user.id) };
     },

@@ -120,6 +120,15 @@ export function accountsRepository(db: Db) {
       });
     },
 
+    /** Notes a successful login: the account is in use, and any warning of its removal is void. */
+    async recordSignIn(userId: string, now = Date.now()): Promise<void> {
+      await db
+        .updateTable('users')
+        .set({ last_sign_in_at: now, inactivity_warned_at: null })
+        .where('id', '=', userId)
+        .execute();
+    },
+
     /** Sets a new password and refuses every token issued before `now`. */
     async resetPassword(userId: string, passwordHash: string, now = Date.now()): Promise<void> {
       await db

@@ -4,6 +4,7 @@ import { crashReportsRepository } from './crashReportsRepository';
 import { dailyGoalsRepository } from './dailyGoalsRepository';
 import type { Db } from './database';
 import { quizResultsRepository } from './quizResultsRepository';
+import { retentionRepository } from './retentionRepository';
 import { tokensRepository } from './tokensRepository';
 import { usersRepository } from './usersRepository';
 import { feedbackRepository } from './feedbackRepository';
@@ -20,6 +21,7 @@ export function createRepositories(db: Db) {
     dailyGoals: dailyGoalsRepository(db),
     feedback: feedbackRepository(db),
     gamification: gamificationRepository(db),
+    retention: retentionRepository(db),
   };
 }
 

@@ -21,6 +21,10 @@ export interface UsersTable {
   consent_given_at: number | null;
   /** Tokens issued before this time are refused (a password reset sets it); 0 for none. */
   tokens_valid_after: Generated<number>;
+  /** The last successful login; null counts as `created_at` (the retention rules read it). */
+  last_sign_in_at: number | null;
+  /** When the pupil was told the unused account will be removed; null when not (or since). */
+  inactivity_warned_at: number | null;
 }
 
 /** The one open e-mail verification link of a pupil, by the SHA-256 of its token. */

@@ -531,7 +531,7 @@ describeEachDialect('accounts', (dialect) => {
       await post('/login', { email: body.email, password: 'Fel12345' }); // leaves a counter
       await t.app.repos.accounts.replaceVerification(user!.id, 'f'.repeat(64), Date.now() + 1000);
 
-      const loginCounter = attemptKey('login', user!.email_normalized);
+      const loginCounter = attemptKey(t.app.auth.lookupKey, 'login', user!.email_normalized);
       const counters = () =>
         t.app.db
           .selectFrom('attempt_counters')

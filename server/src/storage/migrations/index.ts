@@ -8,6 +8,7 @@ import * as m20_201 from './2026_12_20_201_daily_goals';
 import * as m21_101 from './2026_12_21_101_feedback';
 import * as m21_001 from './2026_12_21_001_gamification';
 import * as m22_001 from './2026_12_22_001_quiz_attempt_ids';
+import * as m22_301 from './2026_12_22_301_privacy';
 
 /** Every migration, by name; the names sort in the order they run. Append, never edit. */
 export const migrations: Record<string, Migration> = {
@@ -20,4 +21,5 @@ export const migrations: Record<string, Migration> = {
   '2026_12_21_101_feedback': m21_101,
   '2026_12_21_001_gamification': m21_001,
   '2026_12_22_001_quiz_attempt_ids': m22_001,
+  '2026_12_22_301_privacy': m22_301,
 };
