@@ -22,6 +22,7 @@ import { quizResultRoutes } from './routes/quizResults';
 import { staticAppRoutes } from './routes/staticApp';
 import { termsRoutes } from './routes/terms';
 import { userRoutes } from './routes/user';
+import { userExportRoutes } from './routes/userExport';
 import { androidVersionRoutes } from './routes/androidVersion';
 import { feedbackRoutes } from './routes/feedback';
 import { gamificationRoutes } from './routes/gamification';
@@ -234,6 +235,7 @@ async function setUp(app: App, config: Config, db: Db, options: BuildOptions): P
   // The clock of the daily goals, quiz results, streak and quests.
   const clock = options.now === undefined ? {} : { now: options.now };
   await app.register(userRoutes, clock);
+  await app.register(userExportRoutes, clock);
   await app.register(accountRoutes);
   await app.register(crashReportRoutes);
   await app.register(quizResultRoutes, clock);

@@ -3,6 +3,7 @@ import { attemptCountersRepository } from './attemptCountersRepository';
 import { crashReportsRepository } from './crashReportsRepository';
 import { dailyGoalsRepository } from './dailyGoalsRepository';
 import type { Db } from './database';
+import { exportRepository } from './exportRepository';
 import { quizResultsRepository } from './quizResultsRepository';
 import { retentionRepository } from './retentionRepository';
 import { tokensRepository } from './tokensRepository';
@@ -22,6 +23,7 @@ export function createRepositories(db: Db) {
     feedback: feedbackRepository(db),
     gamification: gamificationRepository(db),
     retention: retentionRepository(db),
+    exports: exportRepository(db),
   };
 }
 
