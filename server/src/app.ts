@@ -3,7 +3,14 @@ import fastifyJwt from '@fastify/jwt';
 import fastifyRateLimit from '@fastify/rate-limit';
 import { TypeBoxValidatorCompiler, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import fastifyUnderPressure from '@fastify/under-pressure';
-import Fastify, { type FastifyError, type FastifyServerOptions } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyReply,
+  type FastifyRequest,
+  type FastifyServerOptions,
+} from 'fastify';
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
 import type { App } from './appTypes';
 import { createLookupKey } from './auth/lookupKeys';
 import { createRequireUser } from './auth/requireUser';
@@ -87,13 +94,84 @@ function textForStatus(status: number): string {
       return ERROR_TEXTS.methodNotAllowed;
     case 413:
       return ERROR_TEXTS.tooLarge;
+    case 414:
+      return ERROR_TEXTS.uriTooLong;
     case 415:
       return ERROR_TEXTS.unsupportedMediaType;
+    case 431:
+      return ERROR_TEXTS.headersTooLarge;
     case 429:
       return ERROR_TEXTS.tooManyRequests;
     default:
       return status >= 500 ? ERROR_TEXTS.serverError : ERROR_TEXTS.badRequest;
   }
+}
+
+/**
+ * Fastify refuses to trust a bare hop count; as a function it means what proxy-addr means by
+ * it: the nearest `hops` addresses (the peer first) are proxies, the one before them the client.
+ */
+function trustProxyOption(trust: Config['trustProxy']): FastifyServerOptions['trustProxy'] {
+  if (typeof trust !== 'number') return trust;
+  if (trust === 0) return false;
+  return (_address: string, hop: number) => hop < trust;
+}
+
+/**
+ * Control characters other than tab, line feed and carriage return: no text the app sends has
+ * them, and PostgreSQL cannot store NUL in text.
+ */
+// eslint-disable-next-line no-control-regex -- finding them is the point
+const CONTROL_CHARACTER = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F-\u009F]/;
+/** The same characters percent-encoded in a URL (in UTF-8, U+0080–U+009F are C2 80–C2 9F). */
+const ENCODED_CONTROL_CHARACTER = /%(?:[01][0-9A-F]|7F|C2%[89][0-9A-F])/i;
+
+/** True when a parsed JSON value holds a control character in any key or text. */
+export function holdsControlCharacter(value: unknown): boolean {
+  if (typeof value === 'string') return CONTROL_CHARACTER.test(value);
+  if (typeof value !== 'object' || value === null) return false;
+  if (Array.isArray(value)) return value.some(holdsControlCharacter);
+  for (const [key, inner] of Object.entries(value)) {
+    if (CONTROL_CHARACTER.test(key) || holdsControlCharacter(inner)) return true;
+  }
+  return false;
+}
+
+/**
+ * The answer to a request the HTTP parser refused before Fastify saw it (headers too large, a bad
+ * Content-Length, a request that took too long): the JSON contract and the security headers,
+ * nothing of the request echoed, and the connection closed.
+ */
+function answerClientError(
+  error: NodeJS.ErrnoException,
+  socket: Socket,
+  securityHeaders: Record<string, string>,
+): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed || !socket.writable) {
+    socket.destroy();
+    return;
+  }
+  const status =
+    error.code === 'HPE_HEADER_OVERFLOW'
+      ? 431
+      : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? 408
+        : 400;
+  const body = JSON.stringify({
+    error: status === 408 ? ERROR_TEXTS.requestTimeout : textForStatus(status),
+  });
+  const headers = Object.entries(securityHeaders)
+    .map(([name, value]) => `${name}: ${value}\r\n`)
+    .join('');
+  socket.end(
+    `HTTP/1.1 ${status} ${STATUS_CODES[status] ?? 'Bad Request'}\r\n` +
+      `Content-Type: application/json; charset=utf-8\r\n` +
+      `Content-Length: ${Buffer.byteLength(body)}\r\n` +
+      `Cache-Control: no-store\r\n` +
+      headers +
+      `Connection: close\r\n\r\n${body}`,
+  );
+  socket.destroySoon();
 }
 
 /**
@@ -115,11 +193,28 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     },
     ...(options.logStream === undefined ? {} : { stream: options.logStream }),
   };
+  // Filled in once helmet's headers are known; the refusals below are sent before any hook runs.
+  const securityHeaders: Record<string, string> = {};
   const app = Fastify({
     logger,
     bodyLimit: BODY_LIMIT,
-    trustProxy: config.trustProxy,
+    trustProxy: trustProxyOption(config.trustProxy),
     return503OnClosing: true,
+    // Refusals of the router (a malformed %-escape, a path id over maxParamLength): the JSON
+    // contract, never Fastify's English text with its code and the URL.
+    frameworkErrors: (error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
+      const status =
+        typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500
+          ? error.statusCode
+          : 400;
+      request.log.info({ status, code: error.code }, 'Request refused by the router');
+      void reply
+        .code(status)
+        .headers(securityHeaders)
+        .send({ error: textForStatus(status) });
+    },
+    clientErrorHandler: (error: NodeJS.ErrnoException, socket: Socket) =>
+      answerClientError(error, socket, securityHeaders),
   }).withTypeProvider<TypeBoxTypeProvider>();
   // Bodies are checked strictly as sent: no coercion, and unknown properties are refused.
   app.setValidatorCompiler(TypeBoxValidatorCompiler);
@@ -129,8 +224,16 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   const parseJson = app.getDefaultJsonParser('error', 'error');
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    if (body === '') done(null, undefined);
-    else parseJson(request, body as string, done);
+    if (body === '') {
+      done(null, undefined);
+      return;
+    }
+    parseJson(request, body as string, (error, parsed) => {
+      if (error === null && holdsControlCharacter(parsed)) {
+        const text = request.routeOptions.config.controlCharacterText ?? ERROR_TEXTS.badRequest;
+        done(new HttpError(400, text, 'Body holds a control character'));
+      } else done(error, parsed);
+    });
   });
 
   const db =
@@ -144,7 +247,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     await db.destroy();
   });
   try {
-    await setUp(app, config, db, options);
+    await setUp(app, config, db, options, securityHeaders);
   } catch (error) {
     // Nobody else can close what was opened so far.
     await app.close().catch(() => db.destroy());
@@ -155,7 +258,13 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
 }
 
 /** Storage, tokens, cross-cutting plugins, the error contract and the routes, in that order. */
-async function setUp(app: App, config: Config, db: Db, options: BuildOptions): Promise<void> {
+async function setUp(
+  app: App,
+  config: Config,
+  db: Db,
+  options: BuildOptions,
+  securityHeaders: Record<string, string>,
+): Promise<void> {
   const applied = await migrateToLatest(db);
   if (applied.length > 0) app.log.info({ migrations: applied }, 'Database migrated');
   const repos = createRepositories(db);
@@ -181,9 +290,19 @@ async function setUp(app: App, config: Config, db: Db, options: BuildOptions): P
   app.decorateRequest('tokenClaims', null);
   app.decorateRequest('currentUser', null);
 
-  await registerSecurityHeaders(app, {
-    contentSecurityPolicy: { useDefaults: false, directives: CONTENT_SECURITY_POLICY },
-    frameguard: { action: 'deny' },
+  Object.assign(
+    securityHeaders,
+    await registerSecurityHeaders(app, {
+      contentSecurityPolicy: { useDefaults: false, directives: CONTENT_SECURITY_POLICY },
+      frameguard: { action: 'deny' },
+    }),
+  );
+  // Path ids and query values with an encoded control character are refused the same way.
+  app.addHook('onRequest', (request, _reply, done) => {
+    const url = request.url;
+    if (url.includes('%') && ENCODED_CONTROL_CHARACTER.test(url)) {
+      done(new HttpError(400, ERROR_TEXTS.badRequest, 'URL holds a control character'));
+    } else done();
   });
   await app.register(fastifyCors, {
     origin: config.corsOrigins,

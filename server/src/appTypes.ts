@@ -29,6 +29,10 @@ declare module 'fastify' {
     repos: Repositories;
     auth: AuthDecoration;
   }
+  interface FastifyContextConfig {
+    /** The refusal text for a body with a control character, when the route has its own. */
+    controlCharacterText?: string;
+  }
   interface FastifyRequest {
     /** Set by requireUser: the signed-in pupil's id. */
     userId: string;

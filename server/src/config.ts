@@ -1,3 +1,4 @@
+import { isIP } from 'node:net';
 import { isAbsolute, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -21,7 +22,11 @@ export interface Config {
   corsOrigins: string[];
   appDistDir: string;
   logLevel: LogLevel;
-  trustProxy: boolean;
+  /**
+   * Which proxies' X-Forwarded-For is believed: false for none, a number of hops in front of the
+   * server, or the proxies' addresses (with an optional /prefix). Never every hop.
+   */
+  trustProxy: false | number | string[];
   /** Logins allowed per hour from one IP address (a school shares one). */
   loginLimitPerHour: number;
   /** Signups, and requests for a new verification link, allowed per hour from one IP address. */
@@ -239,12 +244,36 @@ function parseRetention(env: Env, tokenTtlDays: number): RetentionPeriods {
   return retention;
 }
 
-function parseBoolean(name: string, value: string | undefined, fallback: boolean): boolean {
-  if (value === undefined) return fallback;
+function parseTrustProxy(value: string | undefined): false | number | string[] {
+  if (value === undefined) return false;
   const lower = value.toLowerCase();
-  if (['true', '1', 'yes'].includes(lower)) return true;
   if (['false', '0', 'no'].includes(lower)) return false;
-  throw new ConfigError(`Invalid ${name} "${value}": expected true or false.`);
+  // "true" once meant every hop, which lets a client forge its address: it is one proxy now.
+  if (['true', 'yes'].includes(lower)) return 1;
+  if (/^\d+$/.test(value)) {
+    if (Number(value) > 10) {
+      throw new ConfigError(`Invalid TRUST_PROXY "${value}": at most 10 proxy hops.`);
+    }
+    return Number(value);
+  }
+  const addresses = value
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
+  for (const entry of addresses) {
+    const [address = '', prefix, ...rest] = entry.split('/');
+    const version = isIP(address);
+    const maxPrefix = version === 6 ? 128 : 32;
+    const prefixOk =
+      prefix === undefined || (/^\d{1,3}$/.test(prefix) && Number(prefix) <= maxPrefix);
+    if (version === 0 || !prefixOk || rest.length > 0) {
+      throw new ConfigError(
+        `Invalid TRUST_PROXY entry "${entry}": expected false, a number of proxy hops, or the proxies' IP addresses (e.g. 10.0.0.5,10.1.0.0/16).`,
+      );
+    }
+  }
+  if (addresses.length === 0) return false;
+  return addresses;
 }
 
 /**
@@ -279,7 +308,7 @@ export function loadConfig(env: Env = process.env): Config {
     corsOrigins: parseOrigins(read(env, 'CORS_ORIGINS')),
     appDistDir: appDistValue === undefined ? DEFAULT_APP_DIST_DIR : resolvePath(appDistValue),
     logLevel: parseLogLevel(read(env, 'LOG_LEVEL')),
-    trustProxy: parseBoolean('TRUST_PROXY', read(env, 'TRUST_PROXY'), false),
+    trustProxy: parseTrustProxy(read(env, 'TRUST_PROXY')),
     loginLimitPerHour: parsePerHour('LOGIN_LIMIT_PER_HOUR', read(env, 'LOGIN_LIMIT_PER_HOUR'), 600),
     signupLimitPerHour: parsePerHour(
       'SIGNUP_LIMIT_PER_HOUR',

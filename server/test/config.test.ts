@@ -82,7 +82,7 @@ describe('loadConfig', () => {
       corsOrigins: ['https://a.example.se', 'capacitor://localhost'],
       appDistDir: '/opt/app/dist',
       logLevel: 'debug',
-      trustProxy: true,
+      trustProxy: 1,
       loginLimitPerHour: 2000,
       signupLimitPerHour: 400,
       lookupSecret: 'b'.repeat(40),
@@ -129,6 +129,9 @@ describe('loadConfig', () => {
     ['CORS_ORIGINS', 'https://ok.example.se,https://bad.example.se/path'],
     ['LOG_LEVEL', 'verbose'],
     ['TRUST_PROXY', 'maybe'],
+    ['TRUST_PROXY', '10.0.0.0/33'],
+    ['TRUST_PROXY', '10.0.0.1,proxy.skolan.se'],
+    ['TRUST_PROXY', '99'],
     ['LOGIN_LIMIT_PER_HOUR', '0'],
     ['LOGIN_LIMIT_PER_HOUR', '1.5'],
     ['SIGNUP_LIMIT_PER_HOUR', 'many'],
@@ -150,6 +153,16 @@ describe('loadConfig', () => {
     }
     expect(error).toBeInstanceOf(ConfigError);
     expect((error as Error).message).toContain(name);
+  });
+
+  it.each([
+    ['false', false],
+    ['0', false],
+    ['2', 2],
+    ['true', 1],
+    [' 10.0.0.5, 10.1.0.0/16 ,::1', ['10.0.0.5', '10.1.0.0/16', '::1']],
+  ])('reads TRUST_PROXY=%j as %j, never as every hop', (value, expected) => {
+    expect(loadConfig({ TRUST_PROXY: value }).trustProxy).toEqual(expected);
   });
 
   it('accepts port 0 (any free port) and an explicitly empty CORS list', () => {

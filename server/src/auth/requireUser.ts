@@ -19,10 +19,12 @@ export type RequireUser = (request: FastifyRequest, reply: FastifyReply) => Prom
  * A preHandler that lets a request through only with a valid, unrevoked token of an existing
  * user, and sets `request.userId`, `request.tokenClaims` and `request.currentUser` (the users row
  * as read for this request). Every refusal is the same 401; the reason is logged in English at
- * debug level, never the token.
+ * debug level, never the token. Every answer, refusals included, carries Cache-Control: no-store.
  */
 export function createRequireUser(tokens: TokenService, users: UsersRepository): RequireUser {
-  return async function requireUser(request) {
+  return async function requireUser(request, reply) {
+    // Whatever a signed-in request answers is the pupil's own: no cache may keep it.
+    void reply.header('cache-control', 'no-store');
     // The error handler logs the English reason at debug level.
     const reject = (reason: string) =>
       new HttpError(401, ERROR_TEXTS.unauthorized, `Not signed in: ${reason}`);

@@ -58,7 +58,13 @@ export function createMailer(options: MailerOptions, log: FastifyBaseLogger): Ma
   return {
     kind: 'smtp',
     async send(message) {
-      await transport.sendMail({ from: options.mailFrom, ...message });
+      // As an address object, nodemailer takes the stored address as one mailbox and never
+      // parses it as a list (a comma or a display name in it cannot add a recipient).
+      await transport.sendMail({
+        from: options.mailFrom,
+        ...message,
+        to: { name: '', address: message.to },
+      });
       return {};
     },
     close: () => transport.close(),

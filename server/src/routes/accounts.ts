@@ -101,6 +101,11 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
     await verification.idle();
     mailer.close();
   });
+  // Tokens, backup codes and account states are no one else's: no cache may keep an answer.
+  app.addHook('onRequest', (_request, reply, done) => {
+    void reply.header('cache-control', 'no-store');
+    done();
+  });
   // Checked against when the address has no account, so that the answer takes as long.
   const dummyHash = await hashSecret(randomBytes(16).toString('base64url'));
 

@@ -59,7 +59,10 @@ export const feedbackRoutes: FastifyPluginAsyncTypebox = async (app) => {
     '/feedback',
     {
       onRequest: app.auth.requireUser,
-      config: perPupilLimit('feedback', FEEDBACK_LIMIT_PER_MINUTE, 'preHandler'),
+      config: {
+        ...perPupilLimit('feedback', FEEDBACK_LIMIT_PER_MINUTE, 'preHandler'),
+        controlCharacterText: FEEDBACK_TEXTS.badCharacters,
+      },
       schema: {
         body: FeedbackBody,
         response: {

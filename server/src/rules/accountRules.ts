@@ -39,8 +39,18 @@ export function nicknameProblem(nickname: string): string | undefined {
   return undefined;
 }
 
-// One "@", something on both sides, a dot in the domain, no whitespace or control characters.
-const EMAIL_SHAPE = /^[^\s@\p{Cc}]+@[^\s@\p{Cc}]+\.[^\s@\p{Cc}.][^\s@\p{Cc}]*$/u;
+/**
+ * One plain address, in the form a browser's type=email field accepts: a local part of letters,
+ * digits and the characters . ! # $ % & ' * + / = ? ^ _ ` { | } ~ -, one "@", and a domain of
+ * dot-separated labels (letters, digits, inner hyphens, at most 63 each), with at least one dot.
+ * No commas, semicolons, brackets, quotes, spaces or display names, so no text can name a second
+ * mailbox. Letters beyond ASCII (förnamn@skolan.se) are taken as letters.
+ */
+const LABEL = String.raw`[\p{L}\p{N}](?:[\p{L}\p{M}\p{N}-]{0,61}[\p{L}\p{M}\p{N}])?`;
+const EMAIL_SHAPE = new RegExp(
+  String.raw`^[\p{L}\p{M}\p{N}.!#$%&'*+/=?^_\x60{|}~-]+@${LABEL}(?:\.${LABEL})+$`,
+  'u',
+);
 
 /** Undefined when `email`, without whitespace at both ends, looks like an address. */
 export function emailProblem(email: string): string | undefined {

@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync, statSync } from 'node:fs';
 import { dirname } from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
 import {
@@ -32,7 +32,7 @@ export interface OpenDatabaseOptions {
 
 export function openDatabase(options: OpenDatabaseOptions): Db {
   if (options.databaseUrl === undefined) {
-    mkdirSync(dirname(options.sqliteFile), { recursive: true });
+    keepPrivate(options.sqliteFile);
     return sqliteKysely(new BetterSqlite3(options.sqliteFile));
   }
   const pool = new pg.Pool({
@@ -47,6 +47,31 @@ export function openDatabase(options: OpenDatabaseOptions): Db {
     options.onPoolError ?? ((error) => console.error('PostgreSQL pool error:', error)),
   );
   return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+}
+
+/** Narrows a mode to `mode` when others could read the path; a path we do not own is left. */
+function restrictMode(path: string, mode: number): void {
+  if (!existsSync(path) || (statSync(path).mode & 0o777 & ~mode) === 0) return;
+  try {
+    chmodSync(path, mode);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EPERM') throw error;
+  }
+}
+
+/**
+ * The folder of the SQLite file is its owner's alone (0700) and the file and its WAL and
+ * shared-memory files 0600, also when an older server made them readable by others. SQLite
+ * gives the files it creates beside the database the database file's mode.
+ */
+function keepPrivate(sqliteFile: string): void {
+  const dir = dirname(sqliteFile);
+  mkdirSync(dir, { recursive: true, mode: 0o700 });
+  restrictMode(dir, 0o700);
+  closeSync(openSync(sqliteFile, 'a', 0o600));
+  for (const file of [sqliteFile, `${sqliteFile}-wal`, `${sqliteFile}-shm`]) {
+    restrictMode(file, 0o600);
+  }
 }
 
 const sqliteHandles = new WeakMap<object, BetterSqlite3.Database>();
@@ -65,6 +90,8 @@ export function sqliteKysely(database: BetterSqlite3.Database): Db {
   database.pragma('foreign_keys = ON');
   database.pragma('busy_timeout = 5000');
   database.pragma('synchronous = NORMAL');
+  // Deleted rows (accounts, secrets) are overwritten with zeros, not left readable in the file.
+  database.pragma('secure_delete = ON');
   const db = new Kysely<Database>({
     dialect: new SqliteDialect({ database: reusingStatements(database) }),
   });

@@ -65,6 +65,12 @@ describe('emailProblem', () => {
     ['a space inside', 'el ev@example.se'],
     ['a line break', 'elev@example.se\nBcc: x@y.se'],
     ['255 characters', `${'a'.repeat(244)}@example.se`],
+    ['a comma and more', 'victim@skolan.se,1'],
+    ['a display name in brackets', 'x<victim@skolan.se>'],
+    ['a semicolon and more', 'victim@skolan.se;z'],
+    ['a quoted local part', '"a b"@skolan.se'],
+    ['a domain label with a leading hyphen', 'elev@-skolan.se'],
+    ['an empty domain label', 'elev@skolan..se'],
   ])('refuses %s', (_name, email) => {
     expect(emailProblem(email)).toBe(ACCOUNT_RULE_TEXTS.emailInvalid);
   });
