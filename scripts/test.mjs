@@ -9,6 +9,7 @@ const steps = [
   ['format', 'npm', ['run', 'format:check']],
   ['lesson files', 'npm', ['run', 'check:lessons']],
   ['exercise sheets', 'npm', ['run', 'check:pdfs']],
+  ['curriculum tests', 'npm', ['test', '-w', 'curriculum']],
   ['app tests', 'npm', ['test', '-w', 'app']],
   ['server tests', 'npm', ['test', '-w', 'server']],
   ['app build', 'npm', ['run', 'build', '-w', 'app']],

@@ -1,3 +1,5 @@
+import { passwordProblem } from '@sifferix/curriculum';
+
 /**
  * Field validators of the account forms. Each returns the message to show under its field, or
  * null when the value passes. Lengths look at the value with whitespace removed at both ends;
@@ -14,24 +16,12 @@ function trimmedLength(value: string): number {
   return length(value.trim());
 }
 
-const CAPITAL_A_TO_Z = /[A-Z]/;
-const DIGIT = /[0-9]/;
-
-export const PASSWORD_MESSAGES = {
-  tooShort: 'Lösenordet måste vara minst 6 tecken långt.',
-  noCapital: 'Lösenordet måste innehålla minst en stor bokstav.',
-  noDigit: 'Lösenordet måste innehålla minst en siffra.',
-} as const;
-
 /**
  * The rules for a new password, shared by signup and the reset: only the first rule it breaks
  * is reported. Å, Ä and Ö do not count as capitals; the server checks the same rules.
  */
 export function _passwordRules(value: string): string | null {
-  if (trimmedLength(value) < 6) return PASSWORD_MESSAGES.tooShort;
-  if (!CAPITAL_A_TO_Z.test(value)) return PASSWORD_MESSAGES.noCapital;
-  if (!DIGIT.test(value)) return PASSWORD_MESSAGES.noDigit;
-  return null;
+  return passwordProblem(value) ?? null;
 }
 
 function notBlank(message: string): Validator {

@@ -4,7 +4,7 @@ import { GoalsHttpService } from '../goals/goalsHttpService';
 import { JsonContentRenderer } from '../lessons/JsonContentRenderer';
 import { exceptionText } from '../platform/errors';
 import { session } from '../platform/session';
-import { loadBank, type QuestionBank } from '../quiz/banks';
+import { loadBank, type BankQuizId, type QuestionBank } from '../quiz/banks';
 import { getRandomQuestions } from '../quiz/getRandomQuestions';
 import type { StarCount } from '../quiz/grading';
 import { preloadQuiz } from '../quiz/openQuiz';
@@ -30,21 +30,32 @@ import {
   BRAKTAL_LAST_VISITED_QUIZ_ID,
   BRAKTAL_LESSON,
   BRAKTAL_PAGE_IDENTIFIER,
+  BRAKTAL_QUIZZES as BRAKTAL_PAGE_QUIZZES,
   BRAKTAL_TITLE,
 } from './topics';
 
-/** The page's three quizzes in display order, with the questions drawn for one run. */
-export const BRAKTAL_QUIZZES = [
-  { quizId: '31', label: 'Potenser', questionCount: 15 },
-  { quizId: '32', label: 'Decimaler', questionCount: 10 },
-  { quizId: '33', label: 'Bråktal', questionCount: 15 },
-] as const;
+interface BraktalQuiz {
+  readonly quizId: BankQuizId;
+  readonly label: string;
+  readonly questionCount: number;
+}
 
-type BraktalQuizId = (typeof BRAKTAL_QUIZZES)[number]['quizId'];
+/** The page's three quizzes in display order, with the questions drawn for one run. */
+export const BRAKTAL_QUIZZES: readonly BraktalQuiz[] = BRAKTAL_PAGE_QUIZZES.map((quiz) => ({
+  // The registry's test checks that every quiz it names has a bank.
+  quizId: quiz.id as BankQuizId,
+  label: quiz.name,
+  questionCount: quiz.questionCount,
+}));
+
+type BraktalQuizId = string;
 
 /** The bank and the number of questions of a quiz id; any other id takes "Bråktal". */
-export function braktalQuiz(quizId: string): (typeof BRAKTAL_QUIZZES)[number] {
-  return BRAKTAL_QUIZZES.find((quiz) => quiz.quizId === quizId) ?? BRAKTAL_QUIZZES[2];
+export function braktalQuiz(quizId: string): BraktalQuiz {
+  return (
+    BRAKTAL_QUIZZES.find((quiz) => quiz.quizId === quizId) ??
+    BRAKTAL_QUIZZES[BRAKTAL_QUIZZES.length - 1]!
+  );
 }
 
 interface BarState {
@@ -53,11 +64,10 @@ interface BarState {
   readonly accuracyLoading: boolean;
 }
 
-const OPENING: Record<BraktalQuizId, BarState> = {
-  '31': { stars: 0, accuracyLoading: true },
-  '32': { stars: 0, accuracyLoading: true },
-  '33': { stars: 0, accuracyLoading: true },
-};
+const LOADING: BarState = { stars: 0, accuracyLoading: true };
+const OPENING: Record<BraktalQuizId, BarState> = Object.fromEntries(
+  BRAKTAL_QUIZZES.map((quiz) => [quiz.quizId, LOADING]),
+);
 
 const LESSON_TOP = 130;
 
@@ -73,7 +83,10 @@ export default function Braktal() {
 
   const update = useCallback(
     (quizId: BraktalQuizId, change: Partial<BarState>) =>
-      setBars((current) => ({ ...current, [quizId]: { ...current[quizId], ...change } })),
+      setBars((current) => ({
+        ...current,
+        [quizId]: { ...(current[quizId] ?? LOADING), ...change },
+      })),
     [],
   );
 
@@ -203,7 +216,9 @@ export default function Braktal() {
         }}
       >
         {BRAKTAL_QUIZZES.map((quiz) => (
-          <Fragment key={quiz.quizId}>{_buildAccuracyBar(quiz.label, bars[quiz.quizId])}</Fragment>
+          <Fragment key={quiz.quizId}>
+            {_buildAccuracyBar(quiz.label, bars[quiz.quizId] ?? LOADING)}
+          </Fragment>
         ))}
       </Box>
       <QuizButton color={QUIZ_BUTTON_COLOR} onClick={() => void _showQuizSelectionDialog()} />

@@ -1,3 +1,4 @@
+import { QUESTION_COUNT } from '@sifferix/curriculum';
 import type { QuizQuestion } from '../quiz/QuizQuestion';
 
 /** The immutable configuration of one lesson page. */
@@ -22,7 +23,6 @@ export interface ContentPageConfig {
   readonly pdfAssetPath?: string;
 }
 
-export const QUESTION_COUNT = 10;
 /** 0xFF00FFFF */
 export const QUIZ_BUTTON_COLOR = '#00FFFF';
 export const NO_QUIZ_MESSAGE = 'Ingen quiz tillgänglig för denna sida.';

@@ -1,17 +1,17 @@
+import { pagesIn, type MenuArea, type PageName } from '@sifferix/curriculum';
 import type { ReactNode } from 'react';
 import { useScreen } from '../shell/navigator';
 import { AkMenuButton, MenuScreen, Slat } from './AkMenuButton';
 import { cardRampColor, rampColor } from './menuColors';
-import { braktalElement, topicElement } from './topicScreens';
-import type { TopicName } from './topics';
+import { pageElement } from './topicScreens';
 
 /** Builds the screen a menu entry opens. */
 type Opens = () => ReactNode;
 
 const topic =
-  (name: TopicName): Opens =>
+  (name: PageName): Opens =>
   () =>
-    topicElement(name);
+    pageElement(name);
 
 // ---- slat screens: the subject areas and the years 7–9 band ----
 
@@ -52,118 +52,43 @@ const slats =
 
 const entry = (label: string, opens: Opens): SlatEntry => ({ label, opens });
 
-/** The subject-area screens, by name. */
-export const SUBJECT_AREAS = {
-  Geometri: {
-    title: 'Geometri',
-    startColor: 0xff388e3c,
-    endColor: 0xff76ff03,
-    entries: [
-      entry('Grundläggande former', topic('Former')),
-      entry('Symmetri', topic('Symmetri')),
-      entry('Skala', topic('Skala')),
-    ],
-  },
-  Taluppfattning: {
-    title: 'Taluppfattning',
-    startColor: 0xff64dd17,
-    endColor: 0xff4caf50,
-    entries: [
-      entry('Grundläggande operationer', topic('Operationer')),
-      entry('Uppställning', topic('Uppstallning')),
-      entry('Multiplikation av stora tal', topic('Storatal')),
-      entry('Likhetstecknet', topic('Likhetstecknet')),
-      entry('Samband och förändring', topic('Samband2')),
-      entry('Begrepp att kunna', topic('Begrepp')),
-    ],
-  },
-  Ak46geometri: {
-    title: 'Geometri',
-    startColor: 0xffff5722,
-    endColor: 0xffffab40,
-    entries: [
-      entry('Area och Omkrets', topic('OmkretsArea')),
-      entry('Vinklar', topic('Vinklar46')),
-      entry('Koordinatsystem', topic('Koordinat')),
-    ],
-  },
-  Ak46statistik: {
-    title: 'Statistik',
-    startColor: 0xffffab40,
-    endColor: 0xffff5722,
-    entries: [
-      entry('Diagram och Tabeller', topic('Diagram')),
-      entry('Medelvärde', topic('Medel46')),
-      entry('Avrundning', topic('Avrundning')),
-    ],
-  },
-  Ak46taluppfattning: {
-    title: 'Taluppfattning',
-    startColor: 0xffef6c00,
-    endColor: 0xffffab40,
-    entries: [
-      entry('Tallära och utvecklad form', topic('Utvecklad')),
-      entry('Negativa tal', topic('Negativatal')),
-      entry('Bråk, decimaler och procent', topic('BrakDecimaler')),
-      entry('Primtal', topic('Primtal')),
-    ],
-  },
-  Ak79algebra: {
-    title: 'Algebra',
-    startColor: 0xff2196f3,
-    endColor: 0xff03a9f4,
-    entries: [
-      entry('Skriva och förenkla uttryck', topic('Uttryck')),
-      entry('Ekvationslösning', topic('Ekvation')),
-      entry('Talföljder', topic('Talfoljd')),
-    ],
-  },
-  Ak79geometry: {
-    title: 'Geometri',
-    startColor: 0xff1565c0,
-    endColor: 0xff42a5f5,
-    entries: [
-      entry('Vinklar', topic('Vinklar')),
-      entry('Likformighet', topic('Likformighet9')),
-      entry('Pythagoras sats', topic('Pythagoras')),
-      entry('Geometriska former och Volym', topic('Volym11')),
-      entry('Skala', topic('Skala9')),
-    ],
-  },
-  Ak79samband: {
-    title: 'Samband och Förändring',
-    startColor: 0xff448aff,
-    endColor: 0xff64b5f6,
-    entries: [
-      entry('Räta Linjens Ekvation', topic('Functions')),
-      entry('Procent och Förändringsfaktor', topic('FF')),
-      entry('SI-enheter/Härledda enheter', topic('SiEnheter')),
-    ],
-  },
-  Ak79sannolikhet: {
-    title: 'Sannolikhet och Statistik',
-    startColor: 0xff40c4ff,
-    endColor: 0xff448aff,
-    entries: [
-      entry('Sannolikhetslära', topic('Sannolikhet9')),
-      entry('Frekvens, Medelvärde och Median', topic('Frekvens')),
-      entry('Att tolka statistik', topic('Tolkning')),
-    ],
-  },
-  Ak79taluppfattning: {
-    title: 'Taluppfattning och Tals användning',
-    startColor: 0xff2196f3,
-    endColor: 0xff64b5f6,
-    entries: [
-      entry('Potenser, Decimaler och Bråk', braktalElement),
-      entry('Prioriteringsregler', topic('Prioregler')),
-      entry('Negativa tal', topic('Negativ')),
-      entry('Kvadratrötter', topic('Kvadratrotter')),
-    ],
-  },
-} as const satisfies Record<string, SlatScreenProps>;
+/** The rows of a subject-area screen: its pages in the registry, by their menu labels. */
+const areaEntries = (area: MenuArea): readonly SlatEntry[] =>
+  pagesIn(area).map((page) => entry(page.menuLabel, topic(page.screen)));
 
-export type SubjectAreaName = keyof typeof SUBJECT_AREAS;
+/** A subject-area screen: its rows are the area's pages in the registry. */
+const areaScreen = (
+  area: MenuArea,
+  title: string,
+  startColor: number,
+  endColor: number,
+): SlatScreenProps => ({ title, startColor, endColor, entries: areaEntries(area) });
+
+/** The subject-area screens, by name. */
+const SUBJECT_AREAS = {
+  Geometri: areaScreen('Geometri', 'Geometri', 0xff388e3c, 0xff76ff03),
+  Taluppfattning: areaScreen('Taluppfattning', 'Taluppfattning', 0xff64dd17, 0xff4caf50),
+  Ak46geometri: areaScreen('Ak46geometri', 'Geometri', 0xffff5722, 0xffffab40),
+  Ak46statistik: areaScreen('Ak46statistik', 'Statistik', 0xffffab40, 0xffff5722),
+  Ak46taluppfattning: areaScreen('Ak46taluppfattning', 'Taluppfattning', 0xffef6c00, 0xffffab40),
+  Ak79algebra: areaScreen('Ak79algebra', 'Algebra', 0xff2196f3, 0xff03a9f4),
+  Ak79geometry: areaScreen('Ak79geometry', 'Geometri', 0xff1565c0, 0xff42a5f5),
+  Ak79samband: areaScreen('Ak79samband', 'Samband och Förändring', 0xff448aff, 0xff64b5f6),
+  Ak79sannolikhet: areaScreen(
+    'Ak79sannolikhet',
+    'Sannolikhet och Statistik',
+    0xff40c4ff,
+    0xff448aff,
+  ),
+  Ak79taluppfattning: areaScreen(
+    'Ak79taluppfattning',
+    'Taluppfattning och Tals användning',
+    0xff2196f3,
+    0xff64b5f6,
+  ),
+} as const satisfies Partial<Record<MenuArea, SlatScreenProps>>;
+
+type SubjectAreaName = keyof typeof SUBJECT_AREAS;
 
 const area = (name: SubjectAreaName): Opens => slats(SUBJECT_AREAS[name]);
 

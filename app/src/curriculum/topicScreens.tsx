@@ -9,14 +9,8 @@ import { hasBank, loadBank } from '../quiz/banks';
 import type { QuizQuestion } from '../quiz/QuizQuestion';
 import { Waiting } from '../shell/AuthChecker';
 import type { ContentPageConfig } from './ContentPageConfig';
-import {
-  BRAKTAL_PAGE_IDENTIFIER,
-  topicByPageIdentifier,
-  topicConfig,
-  topicRow,
-  type TopicName,
-  type TopicRow,
-} from './topics';
+import { pageByIdentifier, type PageName } from '@sifferix/curriculum';
+import { BRAKTAL_SCREEN, topicConfig, topicRow, type TopicName, type TopicRow } from './topics';
 
 /** The topic's bank, fetched with its page; a bank that fails to load leaves the page without quiz. */
 async function loadQuestions(row: TopicRow): Promise<readonly QuizQuestion[] | undefined> {
@@ -78,9 +72,13 @@ export function braktalElement(): ReactNode {
   return loading(Braktal);
 }
 
+/** The screen of any page of the registry: a topic's lesson page or the multi-quiz page. */
+export function pageElement(name: PageName): ReactNode {
+  return name === BRAKTAL_SCREEN ? braktalElement() : topicElement(name);
+}
+
 /** The page that saved this identifier as the last visited page, or undefined for none. */
 export function pageElementFor(pageIdentifier: string): ReactNode | undefined {
-  if (pageIdentifier === BRAKTAL_PAGE_IDENTIFIER) return braktalElement();
-  const row = topicByPageIdentifier(pageIdentifier);
-  return row === undefined ? undefined : topicElement(row.screen);
+  const page = pageByIdentifier(pageIdentifier);
+  return page === undefined ? undefined : pageElement(page.screen);
 }

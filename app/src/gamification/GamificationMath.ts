@@ -1,19 +1,12 @@
-/** Level arithmetic: level L begins at 50 × (L − 1) × (L + 2) XP; level 1 at 0. */
-export const GamificationMath = {
-  xpForLevel(level: number): number {
-    if (level <= 1) return 0;
-    return 50 * (level - 1) * (level + 2);
-  },
+import { levelFromXp, xpForLevel } from '@sifferix/curriculum';
 
-  /** The level of a total XP; reaching a threshold exactly gives the higher level. */
-  levelFromXP(xp: number): number {
-    const total = Math.max(0, Math.trunc(xp));
-    // Start near the root of 50L² + 50L − 100 = xp, then settle on the exact threshold.
-    let level = Math.max(1, Math.floor(Math.sqrt(total / 50)));
-    while (level > 1 && total < GamificationMath.xpForLevel(level)) level--;
-    while (total >= GamificationMath.xpForLevel(level + 1)) level++;
-    return level;
-  },
+/**
+ * Level arithmetic, the same as the server's: level L begins at 50 × (L − 1) × (L + 2) XP;
+ * level 1 at 0. Reaching a threshold exactly gives the higher level.
+ */
+export const GamificationMath = {
+  xpForLevel,
+  levelFromXP: levelFromXp,
 };
 
 export interface LevelProgress {

@@ -1,4 +1,4 @@
-import { GamificationMath, intFromJson } from './GamificationMath';
+import { intFromJson, levelProgress } from './GamificationMath';
 
 /**
  * The gamification records as the app reads them from the server. Each record type has a
@@ -119,9 +119,7 @@ export const GamificationState = {
   fromJson(value: unknown): GamificationState {
     const json = asObject(value, 'Gamification state');
     const xp = optionalInt(json, 'xp');
-    const level = GamificationMath.levelFromXP(xp);
-    const xpIntoLevel = xp - GamificationMath.xpForLevel(level);
-    const xpForNextLevel = 100 * (level + 1);
+    const { level, xpIntoLevel, xpForNextLevel, progress } = levelProgress(xp);
     return {
       level,
       title: levelTitle(level),
@@ -129,7 +127,7 @@ export const GamificationState = {
       xpForNextLevel,
       activityStreak: optionalInt(json, 'activityStreak'),
       streakShields: optionalInt(json, 'streakShields'),
-      xpProgress: clampedShare(xpIntoLevel, xpForNextLevel),
+      xpProgress: progress,
     };
   },
 };

@@ -1,43 +1,10 @@
+import { TOPIC_ICON_NAMES } from '@sifferix/curriculum';
 import HelpOutlineOutlined from '@mui/icons-material/HelpOutlineOutlined';
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ExposureMinus1, TOPIC_ICONS, topicIconFromName } from './topicIcons';
 
-const NAMES = [
-  'crop_square',
-  'straighten',
-  'drag_handle',
-  'compare_arrows',
-  'format_list_numbered',
-  'view_list',
-  'functions',
-  'close',
-  'lightbulb',
-  'casino',
-  'menu_book',
-  'calculate',
-  'flip',
-  'square_foot',
-  'architecture',
-  'adjust',
-  'bar_chart',
-  'percent',
-  'remove',
-  'star_outline',
-  'expand',
-  'grid_on',
-  'pie_chart',
-  'trending_up',
-  'code',
-  'photo_size_select_large',
-  'change_history',
-  'view_in_ar',
-  'scale',
-  'show_chart',
-  'exposure_neg_1',
-  'sort',
-  'query_stats',
-];
+const NAMES = TOPIC_ICON_NAMES;
 
 describe('topicIconFromName', () => {
   it('knows exactly the topic icon names, each with its own glyph', () => {

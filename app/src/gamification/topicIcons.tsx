@@ -1,3 +1,4 @@
+import type { TopicIconName } from '@sifferix/curriculum';
 import { createSvgIcon } from '@mui/material/utils';
 import Adjust from '@mui/icons-material/Adjust';
 import Architecture from '@mui/icons-material/Architecture';
@@ -43,7 +44,7 @@ export const ExposureMinus1: TopicIcon = createSvgIcon(
 );
 
 /** The icon names the server sends for topics, each with its glyph. */
-export const TOPIC_ICONS: Readonly<Record<string, TopicIcon>> = {
+export const TOPIC_ICONS: Readonly<Record<TopicIconName, TopicIcon>> = {
   crop_square: CropSquare,
   straighten: Straighten,
   drag_handle: DragHandle,
@@ -81,5 +82,7 @@ export const TOPIC_ICONS: Readonly<Record<string, TopicIcon>> = {
 
 /** The glyph of an icon name, matched exactly; any other name gets help_outline. */
 export function topicIconFromName(name: string): TopicIcon {
-  return Object.hasOwn(TOPIC_ICONS, name) ? TOPIC_ICONS[name]! : HelpOutlineOutlined;
+  return Object.hasOwn(TOPIC_ICONS, name)
+    ? TOPIC_ICONS[name as TopicIconName]
+    : HelpOutlineOutlined;
 }

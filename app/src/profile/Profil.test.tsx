@@ -30,8 +30,7 @@ import {
 
 // Topic pages are stood in for by a paragraph naming the screen.
 vi.mock('../curriculum/topicScreens', () => ({
-  topicElement: (name: string) => <p>Ämnessidan {name}</p>,
-  braktalElement: () => <p>Ämnessidan Braktal</p>,
+  pageElement: (name: string) => <p>Ämnessidan {name}</p>,
 }));
 
 let local: ReplyServer | undefined;

@@ -1,18 +1,12 @@
+import { PASS_PERCENT, STAR_BANDS, starsForPercentage, type StarCount } from '@sifferix/curriculum';
 import { OWL } from '../shell/assets';
 
-export type StarCount = 0 | 1 | 2 | 3;
+/** Stars for a percentage: 90 and up three, 75 two, 60 one. Also used for stored results. */
+export { starsForPercentage, type StarCount };
 
 /** Score as a percentage of the total, dividing first; 0 for an empty quiz. */
 export function percentageOf(score: number, total: number): number {
   return total === 0 ? 0 : (score / total) * 100;
-}
-
-/** Stars for a percentage: 90 and up three, 75 two, 60 one. Also used for stored results. */
-export function starsForPercentage(percentage: number): StarCount {
-  if (percentage >= 90) return 3;
-  if (percentage >= 75) return 2;
-  if (percentage >= 60) return 1;
-  return 0;
 }
 
 const BAND_MESSAGES: Record<StarCount, string> = {
@@ -25,8 +19,8 @@ const BAND_MESSAGES: Record<StarCount, string> = {
 /** The owl's bands differ from the stars': 90–99 % still winks, only a full score laughs. */
 export function owlForPercentage(percentage: number): string {
   if (percentage === 100) return OWL.laughing;
-  if (percentage >= 75) return OWL.wink;
-  if (percentage >= 60) return OWL.normal;
+  if (percentage >= STAR_BANDS[2]) return OWL.wink;
+  if (percentage >= PASS_PERCENT) return OWL.normal;
   return OWL.sad;
 }
 

@@ -1,9 +1,8 @@
+import { yearExamTopicIds, type Band, type YearExamQuizId } from '@sifferix/curriculum';
 import type { TopicMastery } from '../gamification/gamificationModels';
 import { loadBank, type BankQuizId, type QuestionBank } from '../quiz/banks';
 import type { QuizQuestion } from '../quiz/QuizQuestion';
 import { defaultRandom, shuffled, type RandomSource } from '../quiz/random';
-
-export type YearExamQuizId = '101' | '102' | '103';
 
 /** One grade band and its year exam ("Mästarprov"). */
 export interface YearExamBand {
@@ -20,23 +19,19 @@ export interface YearExamBand {
   readonly questionCount: number;
 }
 
-function idRange(from: number, to: number): BankQuizId[] {
-  const ids: BankQuizId[] = [];
-  for (let id = from; id <= to; id++) ids.push(String(id) as BankQuizId);
-  return ids;
+/** Questions each topic bank gives a year exam. */
+const QUESTIONS_PER_TOPIC = 2;
+
+function band(key: Band, title: string, quizId: YearExamQuizId): YearExamBand {
+  // The registry's test checks that every topic quiz it names has a bank.
+  const topicIds = yearExamTopicIds(key) as readonly BankQuizId[];
+  return { key, title, topicIds, quizId, questionCount: QUESTIONS_PER_TOPIC * topicIds.length };
 }
 
 export const YEAR_EXAM_BANDS: readonly YearExamBand[] = [
-  { key: '1-3', title: 'Åk 1–3', topicIds: idRange(1, 11), quizId: '101', questionCount: 22 },
-  { key: '4-6', title: 'Åk 4–6', topicIds: idRange(12, 19), quizId: '102', questionCount: 16 },
-  {
-    key: '7-9',
-    title: 'Åk 7–9',
-    // 31–33 belong to the multi-quiz page and are not part of the exam.
-    topicIds: [...idRange(20, 30), ...idRange(34, 38)],
-    quizId: '103',
-    questionCount: 32,
-  },
+  band('1-3', 'Åk 1–3', '101'),
+  band('4-6', 'Åk 4–6', '102'),
+  band('7-9', 'Åk 7–9', '103'),
 ];
 
 /** A band key the table does not know: nothing to count, and the 7–9 exam's id and title. */
@@ -78,7 +73,7 @@ export function yearExamProgress(
 
 /** The first two questions of a bank in stored order, or the whole bank when it is that small. */
 export function _take(bank: QuestionBank): QuizQuestion[] {
-  return bank.slice(0, 2);
+  return bank.slice(0, QUESTIONS_PER_TOPIC);
 }
 
 /**

@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { MASTERY_PERCENT, reachesPercent } from '@sifferix/curriculum';
 import { isCatalogueTopic } from './topicCatalogue';
 
 /** How many quests a pupil gets each day. */
@@ -37,7 +38,7 @@ interface QuestKind {
 
 /** At least 80 % right, in whole numbers. */
 export function isAtLeast80(totalQuestions: number, correctAnswers: number): boolean {
-  return correctAnswers * 5 >= totalQuestions * 4;
+  return reachesPercent(correctAnswers, totalQuestions, MASTERY_PERCENT);
 }
 
 /** The pool the day's quests are drawn from: one quest per kind at most, in one of its sizes. */

@@ -1,4 +1,6 @@
-import { YEAR_EXAM_QUIZ_IDS } from './quizIds';
+import { isYearExamQuizId, levelFromXp } from '@sifferix/curriculum';
+
+export { levelFromXp, xpForLevel } from '@sifferix/curriculum';
 
 /** XP every counted attempt earns, whatever its score: showing up is worth something. */
 export const XP_PER_ATTEMPT = 10;
@@ -11,8 +13,6 @@ export const YEAR_EXAM_XP_FACTOR = 2;
 
 /** The levels at which a pupil earns one streak shield, the first time the level is reached. */
 export const SHIELD_LEVELS: readonly number[] = [5, 10, 20];
-
-const yearExams = new Set(YEAR_EXAM_QUIZ_IDS);
 
 /**
  * XP for a new counted attempt: 10, plus 2 per correct answer, plus 20 when all are correct;
@@ -28,20 +28,7 @@ export function xpForAttempt(
     XP_PER_ATTEMPT +
     XP_PER_CORRECT * correctAnswers +
     (correctAnswers === totalQuestions ? XP_ALL_CORRECT_BONUS : 0);
-  return yearExams.has(quizId) ? base * YEAR_EXAM_XP_FACTOR : base;
-}
-
-/** The total XP at which `level` begins: 0 up to level 1, else 50 × (L − 1) × (L + 2). */
-export function xpForLevel(level: number): number {
-  return level <= 1 ? 0 : 50 * (level - 1) * (level + 2);
-}
-
-/** The level of a total XP, as the app computes it: the highest L whose start is reached. */
-export function levelFromXp(xp: number): number {
-  const total = Math.max(0, xp);
-  let level = 1;
-  while (total >= xpForLevel(level + 1)) level += 1;
-  return level;
+  return isYearExamQuizId(quizId) ? base * YEAR_EXAM_XP_FACTOR : base;
 }
 
 /** The shield levels a gain from `xpBefore` to `xpAfter` reaches for the first time. */

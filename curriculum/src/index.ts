@@ -1,0 +1,4 @@
+export * from './icons';
+export * from './quizIds';
+export * from './registry';
+export * from './rules';
