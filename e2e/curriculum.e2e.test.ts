@@ -100,7 +100,12 @@ describe.skipIf(!chromiumPath)('curriculum in Chromium', () => {
       await page.getByRole('button', { name: 'Starta Quiz' }).click();
       await page.getByRole('dialog').getByRole('button', { name: 'Starta Quiz' }).click();
       const answered = goalAnswer();
+      // Back in a running quiz asks first.
       await page.goBack();
+      await page
+        .getByRole('dialog', { name: 'Är du säker?' })
+        .getByRole('button', { name: 'Ja' })
+        .click();
       expect((await answered).status()).toBe(200);
       expect(await today()).toMatchObject({ quizzesCompleted: 1 });
     }
@@ -185,8 +190,12 @@ describe.skipIf(!chromiumPath)('curriculum in Chromium', () => {
     const before = journey.session.apiRequests.length;
     await choice.getByRole('button', { name: 'Decimaler' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Starta Quiz' }).click();
-    // The system back action closes the quiz unfinished.
+    // The system back action asks first, then closes the quiz unfinished.
     await page.goBack();
+    await page
+      .getByRole('dialog', { name: 'Är du säker?' })
+      .getByRole('button', { name: 'Ja' })
+      .click();
     await page.getByRole('dialog').waitFor({ state: 'detached' });
     await expect
       .poll(() => journey.session.apiRequests.slice(before))

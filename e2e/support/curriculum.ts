@@ -76,8 +76,9 @@ export async function answerQuiz(
     const field = dialog.getByRole('textbox', { name: 'Skriv ditt svar' });
     if (await field.isVisible()) {
       typed++;
+      // The right answer as the bank writes it (unit or letter included); a wrong one by value.
       const target = writeInAnswerTarget(question)!;
-      await field.fill(right ? target : target + '1');
+      await field.fill(right ? correctAnswer(question) : target + '1');
       await field.press('Enter');
     } else {
       chosen++;

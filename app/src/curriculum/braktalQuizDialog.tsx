@@ -60,7 +60,7 @@ export async function openBraktalQuiz(
         </Suspense>
       </Box>
     ),
-    { fullScreen },
+    { fullScreen, label: 'Quiz', closeOnBackdrop: false },
   );
   return outcome ?? 'dismissed';
 }

@@ -1,12 +1,17 @@
 import { Box, TextField, Typography, useMediaQuery } from '@mui/material';
-import { useState, type KeyboardEvent } from 'react';
+import { useRef, useState, type KeyboardEvent } from 'react';
 import { AnswerButton } from './AnswerButton';
-import type { QuizQuestion } from './QuizQuestion';
+import { MAX_WRITTEN_LENGTH } from './exactNumber';
+import { MathKeypad } from './MathKeypad';
+import { writeInVariable, type QuizQuestion } from './QuizQuestion';
 import {
-  collapseWhitespace,
-  filterWriteInInput,
+  cleanWriteInInput,
+  deleteBackward,
+  insertAtSelection,
   planQuestionView,
+  questionDisplayText,
   writeInAnswerFor,
+  writeInHelp,
 } from './questionView';
 import { defaultRandom, type RandomSource } from './random';
 
@@ -19,34 +24,50 @@ export interface QuestionsScreenProps {
 }
 
 export const WRITE_IN_HINT = 'Skriv ditt svar';
-export const WRITE_IN_HELP =
-  'Ibland behöver du skriva svaret själv. Skriv bara talet om svaret annars innehåller en enhet.';
+export const WRITE_IN_EMPTY = 'Skriv ett svar först.';
+
+/** "Fråga 3 av 10". */
+export function questionCounter(index: number, count: number): string {
+  return `Fråga ${index + 1} av ${count}`;
+}
 
 /**
  * Asks the questions one at a time, without telling whether an answer was right and without a
- * way back. Some number questions are answered by typing instead of choosing.
+ * way back. Some number questions are answered by typing instead of choosing, with the quiz's
+ * own keypad under the field.
  */
 export function QuestionsScreen({ onSelectAnswer, questions, random }: QuestionsScreenProps) {
   const [plan] = useState(() => planQuestionView(questions, random ?? defaultRandom));
   const [input, setInput] = useState('');
+  const [emptyWarning, setEmptyWarning] = useState(false);
   const [currentQuestionIndex, setCurrentQuestionIndex] = useState(0);
   const landscape = useMediaQuery('(orientation: landscape)');
+  // On touch screens the keypad stands in for the system keyboard, which stays closed.
+  const touch = useMediaQuery('(pointer: coarse)');
+  const field = useRef<HTMLInputElement | null>(null);
 
   const question = questions[currentQuestionIndex];
   if (question === undefined) return null;
   const usesWriteIn = plan.usesWriteIn[currentQuestionIndex] === true;
   const options = plan.shuffledAnswers[currentQuestionIndex] ?? [];
+  const variable = usesWriteIn ? writeInVariable(question) : null;
 
   function answerQuestion(answer: string) {
     onSelectAnswer(answer);
     setInput('');
+    setEmptyWarning(false);
     setCurrentQuestionIndex((index) => index + 1);
   }
 
   function submitWriteInAnswer() {
     if (question === undefined) return;
     const answer = writeInAnswerFor(question, input);
-    if (answer !== null) answerQuestion(answer);
+    if (answer === null) {
+      setEmptyWarning(true);
+      field.current?.focus();
+      return;
+    }
+    answerQuestion(answer);
   }
 
   function onKeyDown(event: KeyboardEvent<HTMLInputElement>) {
@@ -54,6 +75,31 @@ export function QuestionsScreen({ onSelectAnswer, questions, random }: Questions
     event.preventDefault();
     submitWriteInAnswer();
   }
+
+  /** Applies a keypad edit at the field's selection and puts the caret after it. */
+  function edit(
+    change: (selection: { start: number; end: number }) => {
+      value: string;
+      caret: number;
+    },
+  ) {
+    const element = field.current;
+    const selection = {
+      start: element?.selectionStart ?? input.length,
+      end: element?.selectionEnd ?? input.length,
+    };
+    const { value, caret } = change(selection);
+    setInput(value);
+    setEmptyWarning(false);
+    requestAnimationFrame(() => {
+      if (element === null || !element.isConnected) return;
+      element.focus();
+      element.setSelectionRange(caret, caret);
+    });
+  }
+
+  const helpId = `write-in-help-${currentQuestionIndex}`;
+  const warningId = `write-in-warning-${currentQuestionIndex}`;
 
   return (
     <Box
@@ -75,9 +121,12 @@ export function QuestionsScreen({ onSelectAnswer, questions, random }: Questions
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
-          gap: 3,
+          gap: usesWriteIn ? 2 : 3,
         }}
       >
+        <Typography sx={{ color: '#ffffff', fontSize: 16, fontWeight: 600 }}>
+          {questionCounter(currentQuestionIndex, questions.length)}
+        </Typography>
         <Typography
           component="h2"
           sx={{
@@ -87,9 +136,10 @@ export function QuestionsScreen({ onSelectAnswer, questions, random }: Questions
             fontSize: landscape ? 24 : 23,
             maxWidth: landscape ? 680 : 420,
             overflowWrap: 'anywhere',
+            whiteSpace: 'pre-line',
           }}
         >
-          {collapseWhitespace(question.text)}
+          {questionDisplayText(question.text)}
         </Typography>
         {usesWriteIn ? (
           <Box
@@ -97,46 +147,78 @@ export function QuestionsScreen({ onSelectAnswer, questions, random }: Questions
               display: 'flex',
               flexDirection: 'column',
               alignItems: 'center',
-              gap: 2,
+              gap: 1.5,
               width: '100%',
               maxWidth: 420,
             }}
           >
             <TextField
-              // A new field per question, so the keyboard comes up for each one.
+              // A new field per question.
               key={currentQuestionIndex}
               autoFocus
               fullWidth
               value={input}
               placeholder={WRITE_IN_HINT}
-              onChange={(event) => setInput(filterWriteInInput(event.target.value))}
+              inputRef={field}
+              onChange={(event) => {
+                setInput(cleanWriteInInput(event.target.value));
+                setEmptyWarning(false);
+              }}
               onKeyDown={onKeyDown}
               slotProps={{
                 htmlInput: {
                   'aria-label': WRITE_IN_HINT,
-                  inputMode: 'decimal',
+                  'aria-describedby': `${helpId} ${warningId}`,
+                  'aria-invalid': emptyWarning || undefined,
+                  maxLength: MAX_WRITTEN_LENGTH,
+                  inputMode: touch ? 'none' : 'text',
                   enterKeyHint: 'done',
                   autoComplete: 'off',
                   autoCorrect: 'off',
+                  autoCapitalize: 'off',
                   spellCheck: false,
-                  style: { textAlign: 'center', fontSize: 20 },
+                  style: { textAlign: 'center', fontSize: 22 },
                 },
               }}
               sx={{
                 '& .MuiOutlinedInput-root': {
                   color: '#ffffff',
-                  bgcolor: 'rgba(0,0,0,0.15)',
+                  bgcolor: 'rgba(0,0,0,0.25)',
                   borderRadius: 3,
-                  '& fieldset': { borderColor: 'rgba(255,255,255,0.7)' },
+                  '& fieldset': { borderColor: 'rgba(255,255,255,0.8)' },
                   '&:hover fieldset': { borderColor: '#ffffff' },
-                  '&.Mui-focused fieldset': { borderColor: '#ffffff' },
+                  '&.Mui-focused fieldset': { borderColor: '#ffffff', borderWidth: 2 },
                 },
-                '& input::placeholder': { color: '#ffffff', opacity: 0.7 },
+                '& input::placeholder': { color: '#ffffff', opacity: 0.85 },
               }}
             />
-            <Typography sx={{ color: '#ffffff', textAlign: 'center', fontSize: 15 }}>
-              {WRITE_IN_HELP}
+            <Typography
+              id={warningId}
+              role="alert"
+              sx={{
+                color: '#ffffff',
+                fontWeight: 700,
+                fontSize: 16,
+                textAlign: 'center',
+                minHeight: emptyWarning ? undefined : 0,
+                ...(emptyWarning && {
+                  bgcolor: '#8c1d18',
+                  borderRadius: 2,
+                  px: 1.5,
+                  py: 0.5,
+                }),
+              }}
+            >
+              {emptyWarning ? WRITE_IN_EMPTY : ''}
             </Typography>
+            <Typography id={helpId} sx={{ color: '#ffffff', textAlign: 'center', fontSize: 15 }}>
+              {writeInHelp(variable)}
+            </Typography>
+            <MathKeypad
+              variable={variable}
+              onInsert={(text) => edit((selection) => insertAtSelection(input, selection, text))}
+              onBackspace={() => edit((selection) => deleteBackward(input, selection))}
+            />
             <AnswerButton answerText="Svara" onTap={submitWriteInAnswer} />
           </Box>
         ) : (

@@ -16,6 +16,8 @@ export interface QuestionsSummaryProps {
    * more (while a pupil is signed in).
    */
   revision: number;
+  /** The run's id, sent with the result. */
+  attemptId?: string;
   api?: QuizApiService;
 }
 
@@ -27,19 +29,26 @@ export function sendSummaryResults(
   nav: NavigatorController,
   summaryData: readonly SummaryRecord[],
   quizId: string,
+  attemptId?: string,
 ): Promise<void> {
-  return api.sendQuizResults(nav, countCorrect(summaryData), quizId, summaryData.length);
+  return api.sendQuizResults(nav, countCorrect(summaryData), quizId, summaryData.length, attemptId);
 }
 
 /** Every answered question with the pupil's answer and the right one. */
-export function QuestionsSummary({ summaryData, quizId, revision, api }: QuestionsSummaryProps) {
+export function QuestionsSummary({
+  summaryData,
+  quizId,
+  revision,
+  attemptId,
+  api,
+}: QuestionsSummaryProps) {
   const { nav } = useScreen();
   const [service] = useState(() => api ?? new QuizApiService());
   const sentRevision = useRef<number | null>(null);
 
   const sendQuizResults = useEffectEvent(() => {
     if (session.currentUserId === null) return;
-    sendSummaryResults(service, nav, summaryData, quizId).catch((error: unknown) => {
+    sendSummaryResults(service, nav, summaryData, quizId, attemptId).catch((error: unknown) => {
       console.debug('Error from QuizApiService: ' + exceptionText(error));
     });
   });

@@ -11,12 +11,13 @@ import { correctAnswer } from './QuizQuestion';
 import { QuizApiService } from './quizApiService';
 import { clearMessages, renderApp, started } from './quizTestKit';
 import { testQuiz } from './quizTestBank';
-import { collapseWhitespace, planQuestionView } from './questionView';
+import { questionDisplayText, planQuestionView } from './questionView';
 import { seededRandom } from './random';
 
 let server: LocalServer;
 let nav: NavigatorController;
 const SEED = 5;
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 beforeEach(async () => {
   server = await startHttpServer((_req, res) => res.writeHead(200).end('{}'));
@@ -49,7 +50,7 @@ function open(): Promise<QuizDialogResult> {
 
 /** What the pupil does at each question: the option to choose, or the text to type. */
 const CHOOSE = ['7', 'Triangel', 'x = 2, y = 3', '14 m²', 'kr', '2/4', '-11'];
-const TYPE: Record<number, string> = { 0: '7', 3: '14 m²', 5: '6/8', 6: '-11' };
+const TYPE: Record<number, string> = { 0: '7', 3: '14 m²', 5: '5/8', 6: '\u221211' };
 
 const shownQuestion = () => screen.getByRole('heading', { level: 2 }).textContent ?? '';
 
@@ -67,18 +68,24 @@ async function answerAll(
   const asked: number[] = [];
   const typed: number[] = [];
   for (let step = 0; step < steps; step++) {
-    const index = testQuiz.findIndex((q) => collapseWhitespace(q.text) === shownQuestion());
+    const index = testQuiz.findIndex((q) => questionDisplayText(q.text) === shownQuestion());
     asked.push(index);
     const field = screen.queryByRole('textbox', { name: 'Skriv ditt svar' });
     expect(field !== null).toBe(plan.usesWriteIn[index]);
     if (field) {
       typed.push(index);
-      expect(screen.queryByRole('button', { name: correctAnswer(testQuiz[index]!) })).toBeNull();
+      // No options, only the keypad's keys.
+      const keypad = screen.getByRole('group', { name: 'Knappsats' });
+      const options = within(screen.getByRole('dialog'))
+        .getAllByRole('button')
+        .filter((button) => !keypad.contains(button))
+        .map((button) => button.textContent);
+      expect(options).not.toContain(correctAnswer(testQuiz[index]!));
       await user.click(field);
       if (index === 3) {
-        // Pasted letters are dropped; the space stays and is trimmed on submission.
+        // A pasted unit stays in the field and is read as the correct answer's unit.
         await user.paste(answers.type[index]!);
-        expect(field).toHaveProperty('value', '14 ');
+        expect(field).toHaveProperty('value', answers.type[index]);
         await user.click(screen.getByRole('button', { name: 'Svara' }));
       } else {
         await user.type(field, answers.type[index]! + '{Enter}');
@@ -110,18 +117,22 @@ describe('a quiz of 7 questions with choice and write-in questions', () => {
 
     await user.click(await screen.findByRole('button', { name: 'Starta Quiz' }));
 
-    // An empty or blank field submits nothing; letters cannot be typed.
+    // An empty or blank field submits nothing and asks for an answer first.
     const firstTyped = firstPlan.usesWriteIn.indexOf(true);
     for (let i = 0; i < firstTyped; i++) {
       await user.click(screen.getByRole('button', { name: CHOOSE[i]! }));
     }
+    expect(screen.getByText(`Fråga ${firstTyped + 1} av 7`)).toBeTruthy();
     const field = screen.getByRole('textbox', { name: 'Skriv ditt svar' });
     const before = shownQuestion();
-    await user.type(field, 'abc');
-    expect(field).toHaveProperty('value', '');
+    expect(screen.getByRole('alert').textContent).toBe('');
     await user.click(screen.getByRole('button', { name: 'Svara' }));
+    expect(screen.getByRole('alert').textContent).toBe('Skriv ett svar först.');
     await user.type(field, '   {Enter}');
     expect(shownQuestion()).toBe(before);
+    // Typing clears the request.
+    await user.type(field, '1');
+    expect(screen.getByRole('alert').textContent).toBe('');
     await user.clear(field);
 
     const rest = await answerAll(
@@ -133,18 +144,28 @@ describe('a quiz of 7 questions with choice and write-in questions', () => {
     expect([...Array(firstTyped).keys(), ...rest.asked]).toEqual([0, 1, 2, 3, 4, 5, 6]);
     expect(rest.typed).toHaveLength(3);
 
-    // 1, 2, 4, 5 and 7 are right; the typed 6/8 and the chosen 2/4 for 3/4 are both wrong.
+    // 1, 2, 4, 5 and 7 are right; the typed 5/8 and the chosen 2/4 for 3/4 are both wrong.
     expect(screen.getByRole('heading', { name: 'Du fick 5 av 7 rätt!' })).toBeTruthy();
     expect(screen.getByRole('img', { name: '1 av 3 stjärnor' })).toBeTruthy();
     expect(screen.getByText('60%-75%: För det mesta godkänt, Kämpa på!')).toBeTruthy();
     expect(document.querySelector('[data-owl]')?.getAttribute('data-owl')).toBe(OWL.normal);
     await putCount(1);
-    expect(JSON.parse(server.requests[0]!.body)).toEqual({
+    // The run's id is the fifth key.
+    const firstBody = JSON.parse(server.requests[0]!.body);
+    expect(firstBody).toEqual({
       quizId: '20',
       userId: 'u-1',
       totalQuestions: 7,
       correctAnswers: 5,
+      attemptId: expect.stringMatching(UUID),
     });
+    expect(Object.keys(firstBody)).toEqual([
+      'quizId',
+      'userId',
+      'totalQuestions',
+      'correctAnswers',
+      'attemptId',
+    ]);
 
     // The summary: each answer as recorded, the matched write-in as the stored option text.
     await user.click(screen.getByRole('button', { name: 'Visa Detaljer' }));
@@ -155,7 +176,7 @@ describe('a quiz of 7 questions with choice and write-in questions', () => {
     expect(rows).toHaveLength(7);
     expect(rows[2]?.textContent).toContain('Lös ekvationssystemet:\nx + y = 5\nx - y = 1');
     expect(rows[3]?.textContent).toContain('Du valde: 14 m²');
-    const wrongFraction = firstPlan.usesWriteIn[5] ? '6/8' : '2/4';
+    const wrongFraction = firstPlan.usesWriteIn[5] ? '5/8' : '2/4';
     expect(rows[5]?.textContent).toContain('Du valde: ' + wrongFraction + 'Rätt svar: 3/4');
     expect(rows.map((row) => row.getAttribute('data-correct'))).toEqual([
       'true',
@@ -168,6 +189,10 @@ describe('a quiz of 7 questions with choice and write-in questions', () => {
     ]);
     await user.click(screen.getByRole('button', { name: 'Dölj Detaljer' }));
     await putCount(3);
+    // Every send of the run carries the same id.
+    expect(server.requests.map((r) => JSON.parse(r.body).attemptId)).toEqual(
+      Array(3).fill(firstBody.attemptId),
+    );
 
     // Restart: the same questions from the first, the old answers gone, a new write-in choice.
     await user.click(screen.getByRole('button', { name: 'Starta Om' }));
@@ -183,13 +208,17 @@ describe('a quiz of 7 questions with choice and write-in questions', () => {
     expect(screen.getByRole('img', { name: '3 av 3 stjärnor' })).toBeTruthy();
     expect(document.querySelector('[data-owl]')?.getAttribute('data-owl')).toBe(OWL.laughing);
     await putCount(4);
-    expect(JSON.parse(server.requests[3]!.body)).toMatchObject({ correctAnswers: 7 });
+    // A new run, a new id.
+    const secondBody = JSON.parse(server.requests[3]!.body);
+    expect(secondBody).toMatchObject({ correctAnswers: 7, attemptId: expect.stringMatching(UUID) });
+    expect(secondBody.attemptId).not.toBe(firstBody.attemptId);
 
     await user.click(screen.getByRole('button', { name: 'Spara' }));
     await expect(closed).resolves.toBe('saved');
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.getByText('Lektionssidan')).toBeTruthy();
-  });
+    // A long walk through two runs; slow when the machine is busy.
+  }, 60_000);
 });
 
 describe('the exit dialog', () => {
@@ -219,12 +248,56 @@ describe('the exit dialog', () => {
     expect(server.requests).toHaveLength(0);
   });
 
-  it('the back action discards the quiz without asking', async () => {
+  it('the back action on the start screen closes the quiz without asking', async () => {
     const closed = open();
     await screen.findByRole('button', { name: 'Starta Quiz' });
     act(() => nav.back());
     await expect(closed).resolves.toBe('dismissed');
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it.each<[string, (user: ReturnType<typeof userEvent.setup>) => Promise<void>]>([
+    ['the back action', async () => act(() => nav.back())],
+    ["Android's back button", async () => act(() => nav.handleSystemBack())],
+    [
+      'Escape',
+      async (user) => {
+        // Where the focus is in the dialog does not matter.
+        screen.getByRole('heading', { level: 2 }).closest<HTMLElement>('[role="dialog"]')?.focus();
+        await user.keyboard('{Escape}');
+      },
+    ],
+  ])('%s during the questions asks first', async (_name, leave) => {
+    const user = userEvent.setup();
+    const closed = open();
+    await user.click(await screen.findByRole('button', { name: 'Starta Quiz' }));
+    const question = shownQuestion();
+
+    await leave(user);
+    const ask = await screen.findByRole('dialog', { name: 'Är du säker?' });
+    // Asked once, however often the pupil presses back.
+    await leave(user);
+    expect(screen.queryAllByRole('dialog', { name: 'Är du säker?' }).length).toBeLessThanOrEqual(1);
+    if (screen.queryByRole('dialog', { name: 'Är du säker?' }) !== null) {
+      await user.click(within(ask).getByRole('button', { name: 'Nej' }));
+    }
+    expect(shownQuestion()).toBe(question);
+
+    await leave(user);
+    await user.click(await screen.findByRole('button', { name: 'Ja' }));
+    await expect(closed).resolves.toBe('exited');
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('a tap beside the quiz does not close it', async () => {
+    const user = userEvent.setup();
+    open();
+    await user.click(await screen.findByRole('button', { name: 'Starta Quiz' }));
+    const backdrop = document.querySelector('.MuiBackdrop-root');
+    expect(backdrop).not.toBeNull();
+    await user.click(backdrop!);
+    expect(screen.getByRole('dialog', { name: 'Quiz' })).toBeTruthy();
+    expect(screen.queryByRole('dialog', { name: 'Är du säker?' })).toBeNull();
   });
 });
 

@@ -1,15 +1,9 @@
 import ExitToAppIcon from '@mui/icons-material/ExitToApp';
-import {
-  Box,
-  Button,
-  DialogActions,
-  DialogContent,
-  DialogContentText,
-  DialogTitle,
-  IconButton,
-} from '@mui/material';
-import { useReducer } from 'react';
-import { useScreen } from '../shell/navigator';
+import { Box, IconButton } from '@mui/material';
+import { useReducer, useRef } from 'react';
+import { useBackGuard, useScreen } from '../shell/navigator';
+import { newAttemptId } from './attemptId';
+import { confirmLeavingQuiz } from './exitConfirmation';
 import { QuestionsScreen } from './QuestionsScreen';
 import type { QuizQuestion } from './QuizQuestion';
 import type { QuizApiService } from './quizApiService';
@@ -36,23 +30,30 @@ type ActiveScreen = 'start-screen' | 'questions-screen' | 'results-screen';
 interface QuizState {
   readonly activeScreen: ActiveScreen;
   readonly selectedAnswers: readonly string[];
+  /** The id of the run under way, given when it starts; null on the start screen. */
+  readonly attemptId: string | null;
 }
 
 type QuizAction =
-  | { type: 'switchScreen' }
+  /** Starts a run; every run has an id of its own. */
+  | { type: 'switchScreen'; attemptId: string }
   | { type: 'chooseAnswer'; answer: string; questionCount: number }
   | { type: 'returnToStart' };
 
-const INITIAL: QuizState = { activeScreen: 'start-screen', selectedAnswers: [] };
+const INITIAL: QuizState = { activeScreen: 'start-screen', selectedAnswers: [], attemptId: null };
 
 export function quizReducer(state: QuizState, action: QuizAction): QuizState {
   switch (action.type) {
     case 'switchScreen':
-      return { ...state, activeScreen: 'questions-screen' };
+      return { ...state, activeScreen: 'questions-screen', attemptId: action.attemptId };
     case 'chooseAnswer': {
       const selectedAnswers = [...state.selectedAnswers, action.answer];
       const done = selectedAnswers.length >= action.questionCount;
-      return { selectedAnswers, activeScreen: done ? 'results-screen' : state.activeScreen };
+      return {
+        ...state,
+        selectedAnswers,
+        activeScreen: done ? 'results-screen' : state.activeScreen,
+      };
     }
     case 'returnToStart':
       return INITIAL;
@@ -63,35 +64,30 @@ export function quizReducer(state: QuizState, action: QuizAction): QuizState {
 // the white texts stay readable in either theme.
 const BACKGROUND = 'linear-gradient(to top right, #2196f3, rgba(255, 255, 255, 0.3)), #1565c0';
 
-export const EXIT_TITLE = 'Är du säker?';
-export const EXIT_TEXT = 'Resultatet sparas inte.';
+export { EXIT_TEXT, EXIT_TITLE } from './exitConfirmation';
 
 /** One quiz: start button, the questions one at a time, then the results. */
 export function Quiz({ questions, quizId, onClose, random, api }: QuizProps) {
   const { nav, isShown } = useScreen();
   const [state, dispatch] = useReducer(quizReducer, INITIAL);
 
-  const switchScreen = () => dispatch({ type: 'switchScreen' });
+  const switchScreen = () => dispatch({ type: 'switchScreen', attemptId: newAttemptId() });
   const chooseAnswer = (answer: string) =>
     dispatch({ type: 'chooseAnswer', answer, questionCount: questions.length });
   const returnToStart = () => dispatch({ type: 'returnToStart' });
 
+  // Asked once at a time: a second back press while the question is open does nothing more.
+  const asking = useRef(false);
   async function showExitConfirmationDialog() {
-    const leave = await nav.showDialog<boolean>((close) => (
-      <>
-        <DialogTitle>{EXIT_TITLE}</DialogTitle>
-        <DialogContent>
-          <DialogContentText>{EXIT_TEXT}</DialogContentText>
-        </DialogContent>
-        <DialogActions>
-          <Button onClick={() => close(false)}>Nej</Button>
-          <Button onClick={() => close(true)}>Ja</Button>
-        </DialogActions>
-      </>
-    ));
+    if (asking.current) return;
+    asking.current = true;
+    const leave = await confirmLeavingQuiz(nav);
+    asking.current = false;
     // Nothing is recorded or sent on the way out.
-    if (leave === true && isShown()) onClose('exited');
+    if (leave && isShown()) onClose('exited');
   }
+  // Escape and the back actions ask too while the questions are running.
+  useBackGuard(state.activeScreen === 'questions-screen', () => void showExitConfirmationDialog());
 
   return (
     <Box
@@ -125,6 +121,7 @@ export function Quiz({ questions, quizId, onClose, random, api }: QuizProps) {
           questions={questions}
           quizId={quizId}
           onClose={() => onClose('saved')}
+          attemptId={state.attemptId ?? undefined}
           api={api}
         />
       )}

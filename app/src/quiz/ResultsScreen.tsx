@@ -25,6 +25,8 @@ export interface ResultsScreenProps {
   quizId: string;
   /** Closes whatever hosts the quiz, after a successful save. */
   onClose: () => void;
+  /** The run's id, sent with every send of its result so that the run counts once. */
+  attemptId?: string;
   api?: QuizApiService;
 }
 
@@ -38,6 +40,7 @@ export function ResultsScreen({
   questions,
   quizId,
   onClose,
+  attemptId,
   api,
 }: ResultsScreenProps) {
   const { nav, isShown } = useScreen();
@@ -72,7 +75,7 @@ export function ResultsScreen({
     setIsSaving(true);
     redraw();
     try {
-      await service.sendQuizResults(nav, score, quizId, total);
+      await service.sendQuizResults(nav, score, quizId, total, attemptId);
       onClose();
     } catch (error) {
       console.debug('Error saving quiz results: ' + exceptionText(error));
@@ -149,6 +152,7 @@ export function ResultsScreen({
             <QuestionsSummary
               summaryData={summaryData}
               quizId={quizId}
+              attemptId={attemptId}
               revision={revision}
               api={service}
             />

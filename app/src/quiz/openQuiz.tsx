@@ -93,7 +93,8 @@ export async function openQuiz(
         </Suspense>
       </Box>
     ),
-    { fullScreen, label: 'Quiz' },
+    // A tap beside the quiz must not end it; the back actions ask first (the quiz's guard).
+    { fullScreen, label: 'Quiz', closeOnBackdrop: false },
   );
   return outcome ?? 'dismissed';
 }

@@ -62,12 +62,16 @@ export class QuizApiService {
     private readonly timeoutMs: number = DEFAULT_TIMEOUT_MS,
   ) {}
 
-  /** Stores the result of a finished quiz for the current user. */
+  /**
+   * Stores the result of a finished quiz for the current user. `attemptId` names the run of the
+   * quiz: the server counts every send of one run as one attempt.
+   */
   async sendQuizResults(
     nav: NavigatorController,
     correctAnswers: number,
     quizId: string,
     totalQuestions: number,
+    attemptId?: string,
   ): Promise<void> {
     const userId = session.currentUserId;
     if (userId === null || userId === '') throw new AppError(QUIZ_API_MESSAGES.notLoggedIn);
@@ -75,7 +79,13 @@ export class QuizApiService {
       method: 'PUT',
       path: '/quiz-results',
       // The server reads the keys in this order.
-      body: { quizId, userId, totalQuestions, correctAnswers },
+      body: {
+        quizId,
+        userId,
+        totalQuestions,
+        correctAnswers,
+        ...(attemptId === undefined ? {} : { attemptId }),
+      },
     });
     if (answer.status === 200) {
       console.debug('Quiz results sent successfully.');

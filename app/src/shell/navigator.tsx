@@ -1,5 +1,12 @@
 import { Dialog } from '@mui/material';
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { MessageAnnouncer } from './messageBar';
 
 export interface RouteDef {
@@ -14,6 +21,7 @@ interface Entry {
   readonly element: ReactNode;
   readonly dismissible: boolean;
   readonly fullScreen: boolean;
+  readonly closeOnBackdrop: boolean;
   readonly label: string | undefined;
   readonly resolve: (result: unknown) => void;
 }
@@ -21,6 +29,8 @@ interface Entry {
 export interface DialogOptions {
   /** Whether a tap outside or the back action closes it (default true). */
   dismissible?: boolean;
+  /** Whether a tap outside closes it, where it is dismissible (default true). */
+  closeOnBackdrop?: boolean;
   fullScreen?: boolean;
   /** The dialog's accessible name, for dialogs without a title of their own. */
   label?: string;
@@ -53,6 +63,8 @@ export class NavigatorController {
   private historyDepth = 0;
   private historyChain: Promise<void> = Promise.resolve();
   private pendingPop: (() => void) | null = null;
+  /** Entries that answer the back action themselves (a running quiz asks first). */
+  private readonly backGuards = new Map<number, () => void>();
 
   constructor(
     private readonly routes: readonly RouteDef[],
@@ -72,6 +84,8 @@ export class NavigatorController {
     this.stack = next;
     for (const id of this.handles.keys())
       if (!next.some((e) => e.id === id)) this.handles.delete(id);
+    for (const id of this.backGuards.keys())
+      if (!next.some((e) => e.id === id)) this.backGuards.delete(id);
     for (const listener of [...this.listeners]) listener();
   }
 
@@ -81,7 +95,14 @@ export class NavigatorController {
   handleFor(id: number): ScreenHandle {
     let handle = this.handles.get(id);
     if (!handle) {
-      handle = { nav: this, isShown: () => this.contains(id) };
+      handle = {
+        nav: this,
+        isShown: () => this.contains(id),
+        setBackGuard: (guard) => {
+          if (guard === null) this.backGuards.delete(id);
+          else if (this.contains(id)) this.backGuards.set(id, guard);
+        },
+      };
       this.handles.set(id, handle);
     }
     return handle;
@@ -164,8 +185,21 @@ export class NavigatorController {
     });
   }
 
-  /** The back action: closes the top dialog or screen; at the first screen leaves the app. */
+  /** Hands the back action to the top entry's guard, if it has one; true when it did. */
+  private guardedBack(): boolean {
+    const top = this.stack.at(-1);
+    const guard = top === undefined ? undefined : this.backGuards.get(top.id);
+    if (guard === undefined) return false;
+    guard();
+    return true;
+  }
+
+  /**
+   * The back action: closes the top dialog or screen; at the first screen leaves the app. A top
+   * entry with a back guard decides itself (and may close itself).
+   */
   back(): void {
+    if (this.guardedBack()) return;
     const top = this.stack.at(-1);
     if (top?.kind === 'dialog' && !top.dismissible) return;
     if (this.stack.length > 1) this.pop(undefined);
@@ -220,6 +254,7 @@ export class NavigatorController {
       element,
       resolve,
       dismissible: options.dismissible ?? true,
+      closeOnBackdrop: options.closeOnBackdrop ?? true,
       fullScreen: options.fullScreen ?? false,
       label: options.label,
     };
@@ -282,11 +317,14 @@ export class NavigatorController {
       this.historyDepth = depth;
       const top = this.stack.at(-1);
       if (this.stack.length <= 1) return;
-      if (top?.kind === 'dialog' && !top.dismissible) {
+      const guard = top === undefined ? undefined : this.backGuards.get(top.id);
+      if ((top?.kind === 'dialog' && !top.dismissible) || guard !== undefined) {
+        // The entry stays: give the browser its history slot back.
         this.syncHistory(() => {
           this.historyDepth++;
           history.pushState({ sxDepth: this.historyDepth } satisfies HistoryState, '');
         });
+        guard?.();
         return;
       }
       this.setStack(this.stack.slice(0, -1));
@@ -302,6 +340,7 @@ export class NavigatorController {
       this.options.onExit?.();
       return;
     }
+    if (this.guardedBack()) return;
     const top = this.stack.at(-1);
     if (top?.kind === 'dialog' && !top.dismissible) return;
     this.pop(undefined);
@@ -314,6 +353,25 @@ export interface ScreenHandle {
   readonly nav: NavigatorController;
   /** False once this screen (or dialog) has been closed. */
   isShown(): boolean;
+  /**
+   * While set, the back action (browser or Android back, Escape in a dialog) on this screen runs
+   * the guard instead of closing it; null removes it.
+   */
+  setBackGuard(guard: (() => void) | null): void;
+}
+
+/** Runs `onBack` in place of the back action while `active` is true. */
+export function useBackGuard(active: boolean, onBack: () => void): void {
+  const { setBackGuard } = useScreen();
+  const latest = useRef(onBack);
+  useEffect(() => {
+    latest.current = onBack;
+  });
+  useEffect(() => {
+    if (!active) return;
+    setBackGuard(() => latest.current());
+    return () => setBackGuard(null);
+  }, [active, setBackGuard]);
 }
 
 const NavigatorContext = createContext<NavigatorController | null>(null);
@@ -351,8 +409,11 @@ export function NavigatorView({ nav }: { nav: NavigatorController }) {
               open
               fullScreen={entry.fullScreen}
               {...(entry.label === undefined ? {} : { 'aria-labelledby': `sx-dialog-${entry.id}` })}
-              onClose={() => {
-                if (entry.dismissible && index === stack.length - 1) nav.pop(undefined);
+              onClose={(_event, reason) => {
+                if (index !== stack.length - 1) return;
+                if (reason === 'backdropClick' && !entry.closeOnBackdrop) return;
+                // Escape and a tap outside are back actions.
+                nav.back();
               }}
             >
               {entry.label !== undefined && (

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemorySecureStore, setSecureStoreForTesting, writeToken } from '../platform/secureStore';
@@ -6,7 +6,7 @@ import { session } from '../platform/session';
 import { correctAnswer, writeInAnswerTarget, type QuizQuestion } from '../quiz/QuizQuestion';
 import { QuizApiService } from '../quiz/quizApiService';
 import { clearMessages, renderApp, started } from '../quiz/quizTestKit';
-import { collapseWhitespace } from '../quiz/questionView';
+import { questionDisplayText } from '../quiz/questionView';
 import { seededRandom } from '../quiz/random';
 import { OWL } from '../shell/assets';
 import type { NavigatorController } from '../shell/navigator';
@@ -55,7 +55,7 @@ const puts = () => server.requests.filter((r) => r.method === 'PUT');
 
 /** The exam question on screen, found by its text among the 4–6 exam's questions. */
 function current(): QuizQuestion {
-  const found = exam.find((x) => collapseWhitespace(x.text) === shownQuestion());
+  const found = exam.find((x) => questionDisplayText(x.text) === shownQuestion());
   if (found === undefined) throw new Error('Not an exam question: ' + shownQuestion());
   return found;
 }
@@ -120,11 +120,13 @@ describe('a whole exam', () => {
     expect(screen.getByRole('heading', { name: 'Du fick 14 av 16 rätt!' })).toBeTruthy();
     expect(screen.getByRole('img', { name: '2 av 3 stjärnor' })).toBeTruthy();
     await waitFor(() => expect(puts()).toHaveLength(1));
-    expect(JSON.parse(puts()[0]!.body)).toEqual({
+    const firstBody = JSON.parse(puts()[0]!.body);
+    expect(firstBody).toEqual({
       quizId: '102',
       userId: 'u-7',
       totalQuestions: 16,
       correctAnswers: 14,
+      attemptId: expect.stringMatching(/^[0-9a-f-]{36}$/),
     });
 
     await user.click(screen.getByRole('button', { name: 'Starta Om' }));
@@ -150,16 +152,25 @@ describe('a whole exam', () => {
       userId: 'u-7',
       totalQuestions: 16,
       correctAnswers: 16,
+      // The second run has an id of its own.
+      attemptId: expect.not.stringMatching(firstBody.attemptId),
     });
   });
 
-  it('the close icon leaves at once, without asking and without sending', async () => {
+  it.each<[string, (user: ReturnType<typeof userEvent.setup>) => Promise<void>]>([
+    ['the close icon', async (user) => user.click(screen.getByRole('button', { name: 'Stäng' }))],
+    ['the back action', async () => act(() => nav.back())],
+  ])('%s asks first, and leaves without sending on "Ja"', async (_name, leave) => {
     const user = userEvent.setup();
     const closed = open();
     await user.click(await startButton());
     await answerOne(user, false);
     await answerOne(user, true);
-    await user.click(screen.getByRole('button', { name: 'Stäng' }));
+    await leave(user);
+    await user.click(await screen.findByRole('button', { name: 'Nej' }));
+    expect(screen.getByTestId('year-exam')).toBeTruthy();
+    await leave(user);
+    await user.click(await screen.findByRole('button', { name: 'Ja' }));
     await closed;
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.queryByTestId('year-exam')).toBeNull();

@@ -3,7 +3,9 @@ import CloseIcon from '@mui/icons-material/Close';
 import EmojiEvents from '@mui/icons-material/EmojiEvents';
 import { Box, Button, CircularProgress, IconButton, Typography } from '@mui/material';
 import { amber } from '@mui/material/colors';
-import { useCallback, useEffect, useReducer, type ReactNode } from 'react';
+import { useCallback, useEffect, useReducer, useRef, type ReactNode } from 'react';
+import { newAttemptId } from '../quiz/attemptId';
+import { confirmLeavingQuiz } from '../quiz/exitConfirmation';
 import { owlGrow } from '../quiz/animations';
 import { QuestionsScreen } from '../quiz/QuestionsScreen';
 import type { QuizQuestion } from '../quiz/QuizQuestion';
@@ -11,7 +13,12 @@ import type { QuizApiService } from '../quiz/quizApiService';
 import { defaultRandom, shuffled, type RandomSource } from '../quiz/random';
 import { ResultsScreen } from '../quiz/ResultsScreen';
 import { assetUrl, OWL } from '../shell/assets';
-import { useScreen, type NavigatorController, type ScreenHandle } from '../shell/navigator';
+import {
+  useBackGuard,
+  useScreen,
+  type NavigatorController,
+  type ScreenHandle,
+} from '../shell/navigator';
 import { buildYearExamQuestions } from './yearExams';
 
 export interface YearExamScreenProps {
@@ -32,13 +39,15 @@ export interface YearExamState {
   readonly _questions: readonly QuizQuestion[];
   readonly _answers: readonly string[];
   readonly _screen: _Screen;
+  /** The id of the run under way, given when it starts; every run has its own. */
+  readonly attemptId: string | null;
 }
 
 export type YearExamAction =
   | { type: 'loading' }
   | { type: 'loaded'; questions: readonly QuizQuestion[] }
   | { type: 'failed' }
-  | { type: 'start' }
+  | { type: 'start'; attemptId: string }
   | { type: 'selectAnswer'; answer: string }
   /** Carries the same questions, already reshuffled. */
   | { type: 'restart'; questions: readonly QuizQuestion[] };
@@ -48,6 +57,7 @@ export const INITIAL_YEAR_EXAM: YearExamState = {
   _questions: [],
   _answers: [],
   _screen: 'intro',
+  attemptId: null,
 };
 
 export function yearExamReducer(state: YearExamState, action: YearExamAction): YearExamState {
@@ -59,14 +69,20 @@ export function yearExamReducer(state: YearExamState, action: YearExamAction): Y
     case 'failed':
       return { ...INITIAL_YEAR_EXAM, loading: 'failed' };
     case 'start':
-      return { ...state, _screen: 'quiz' };
+      return { ...state, _screen: 'quiz', attemptId: action.attemptId };
     case 'selectAnswer': {
       const _answers = [...state._answers, action.answer];
       const done = _answers.length >= state._questions.length;
       return { ...state, _answers, _screen: done ? 'results' : state._screen };
     }
     case 'restart':
-      return { ...state, _questions: action.questions, _answers: [], _screen: 'intro' };
+      return {
+        ...state,
+        _questions: action.questions,
+        _answers: [],
+        _screen: 'intro',
+        attemptId: null,
+      };
   }
 }
 
@@ -116,7 +132,17 @@ export function YearExamScreen({ bandTitle, quizId, random, api }: YearExamScree
   useEffect(() => load(), [load]);
 
   const close = () => closeScreen(nav, handle);
-  const _start = () => dispatch({ type: 'start' });
+  // Leaving a running exam asks first, by the close icon or a back action.
+  const asking = useRef(false);
+  const closeRunning = async () => {
+    if (asking.current) return;
+    asking.current = true;
+    const leave = await confirmLeavingQuiz(nav);
+    asking.current = false;
+    if (leave) close();
+  };
+  useBackGuard(_screen === 'quiz' && state.loading === 'done', () => void closeRunning());
+  const _start = () => dispatch({ type: 'start', attemptId: newAttemptId() });
   const _selectAnswer = (answer: string) => dispatch({ type: 'selectAnswer', answer });
   const _restart = () => dispatch({ type: 'restart', questions: shuffled(_questions, source) });
 
@@ -151,7 +177,7 @@ export function YearExamScreen({ bandTitle, quizId, random, api }: YearExamScree
         <QuestionsScreen questions={_questions} onSelectAnswer={_selectAnswer} random={source} />
         <IconButton
           aria-label="Stäng"
-          onClick={close}
+          onClick={() => void closeRunning()}
           sx={{ position: 'absolute', top: 8, left: 8, color: '#ffffff' }}
         >
           <CloseIcon />
@@ -166,6 +192,7 @@ export function YearExamScreen({ bandTitle, quizId, random, api }: YearExamScree
         questions={_questions}
         quizId={quizId}
         onClose={close}
+        attemptId={state.attemptId ?? undefined}
         api={api}
       />
     );
