@@ -1,11 +1,97 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { VERIFICATION_TTL_MS } from '../auth/accountSecrets';
+import { ATTEMPT_LIMITS, type AttemptLimit } from '../auth/attemptLimits';
+import type { Config } from '../config';
+import { escapeHtml } from '../mail/verificationMail';
+import { RETENTION_INTERVAL_MS } from '../retention/retention';
 
-/** Plain HTML with no inline style or script, so the strict Content Security Policy holds. */
-export const TERMS_HTML = `<!doctype html>
+const HOUR_MS = 60 * 60 * 1000;
+
+/** The settings the privacy page is written from. */
+export type PrivacySettings = Pick<
+  Config,
+  'retention' | 'controllerName' | 'controllerContact' | 'processingLocation' | 'smtpUrl'
+>;
+
+const NUMBER_WORDS = [
+  'noll',
+  'ett',
+  'två',
+  'tre',
+  'fyra',
+  'fem',
+  'sex',
+  'sju',
+  'åtta',
+  'nio',
+  'tio',
+];
+
+function daysText(days: number): string {
+  const text = days === 1 ? '1 dag' : `${days} dagar`;
+  const years = Math.round(days / 365);
+  if (days < 330 || Math.abs(days - years * 365) > 31) return text;
+  const yearWord = years < NUMBER_WORDS.length ? NUMBER_WORDS[years] : String(years);
+  return `${text} (ungefär ${yearWord} år)`;
+}
+
+function hoursText(ms: number): string {
+  const hours = Math.ceil(ms / HOUR_MS);
+  return hours === 1 ? 'en timme' : `${hours} timmar`;
+}
+
+/**
+ * The longest an attempt counter can live: a window, a lock that may start at its end, and then
+ * up to one interval until the next retention run removes it.
+ */
+export const ATTEMPT_COUNTER_MAX_MS =
+  Math.max(
+    ...Object.values(ATTEMPT_LIMITS).map(
+      (limit: AttemptLimit) => limit.windowMs + (limit.lockMs ?? 0),
+    ),
+  ) + RETENTION_INTERVAL_MS;
+
+const EMAIL = /^[^\s@<>"]+@[^\s@<>"]+\.[^\s@<>"]+$/;
+
+/** The controller's contact as HTML: an e-mail address becomes a mail link. */
+function contactHtml(contact: string): string {
+  const text = escapeHtml(contact);
+  return EMAIL.test(contact) ? `<a href="mailto:${text}">${text}</a>` : text;
+}
+
+/**
+ * The terms and privacy notice shown at "/", for pupils and parents. Every period comes from the
+ * settings and constants the server itself works by, so the text says what the server does.
+ * Plain HTML with no inline style or script, so the strict Content Security Policy holds.
+ */
+export function termsHtml(settings: PrivacySettings): string {
+  const r = settings.retention;
+  const controller =
+    settings.controllerName === undefined
+      ? 'din skolas huvudman, alltså kommunen eller den som driver skolan'
+      : escapeHtml(settings.controllerName);
+  const contact =
+    settings.controllerContact === undefined
+      ? 'din skola'
+      : contactHtml(settings.controllerContact);
+  const askContact =
+    settings.controllerContact === undefined
+      ? 'din lärare eller din skola'
+      : `${escapeHtml(settings.controllerName ?? 'skolans huvudman')} (${contact})`;
+  const warnAfterDays = r.inactiveAccountDays - r.inactiveWarningDays;
+  const location =
+    settings.processingLocation === undefined ? '' : ` ${escapeHtml(settings.processingLocation)}`;
+  const mail =
+    settings.smtpUrl === undefined
+      ? `Servern skickar inga mejl själv utan sparar dem som filer, som tas bort efter ${daysText(r.outboxDays)}.`
+      : `Mejl från appen skickas genom den e-postserver som huvudmannen har valt. Om servern i stället sparar ett mejl som fil tas filen bort efter ${daysText(r.outboxDays)}.`;
+
+  return `<!doctype html>
 <html lang="sv">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
+<meta name="color-scheme" content="light dark">
 <title>Användarvillkor och integritet – Sifferix</title>
 <link rel="stylesheet" href="/terms.css">
 </head>
@@ -13,48 +99,126 @@ export const TERMS_HTML = `<!doctype html>
 <main>
 <h1>Användarvillkor och integritet</h1>
 <p class="lead">Sifferix är en app där elever i årskurs 1–9 lär sig matematik genom lektioner och
-quiz. Här berättar vi vilka uppgifter appen sparar, varför vi gör det och hur du tar bort dem.</p>
+quiz. Här kan du som elev eller vårdnadshavare läsa vilka uppgifter appen sparar, varför de
+sparas, hur länge de finns kvar och vilka rättigheter du har.</p>
 
-<h2>Vilka uppgifter vi sparar</h2>
+<h2>Vem ansvarar för uppgifterna?</h2>
+<p>Den som ansvarar för elevernas uppgifter i Sifferix (personuppgiftsansvarig) är
+${controller}. Har du frågor om dina uppgifter kan du vända dig till ${contact}.</p>
+
+<h2>Vilka uppgifter sparas och varför?</h2>
 <ul>
-<li><strong>E-postadress</strong> – för att du ska kunna logga in och för att vi ska kunna
-bekräfta kontot.</li>
+<li><strong>E-postadress</strong> – för att du ska kunna logga in, för att kontot ska kunna
+bekräftas och för att du ska kunna få viktiga meddelanden om kontot, till exempel innan ett
+konto som inte används tas bort.</li>
 <li><strong>Smeknamn</strong> – det namn som visas i din profil. Välj gärna ett smeknamn i stället
 för ditt riktiga namn.</li>
-<li><strong>Lösenord</strong> – bara i hashad form. Det betyder att ingen, inte heller vi, kan läsa
-ditt lösenord. Detsamma gäller reservkoden som du använder om du glömmer lösenordet.</li>
-<li><strong>Quizresultat</strong> – ditt senaste resultat på varje quiz.</li>
-<li><strong>XP, streak och sköldar</strong> – dina poäng, hur många dagar i rad du har övat,
-dagens utmaningar och vilka områden du behärskar.</li>
-<li><strong>Felrapporter</strong> – om appen kraschar skickas en teknisk beskrivning av felet. Den
-innehåller inte ditt namn eller din e-postadress.</li>
+<li><strong>Lösenord och reservkod</strong> – bara i hashad form. Det betyder att ingen, inte heller
+skolan, kan läsa dem.</li>
+<li><strong>Quizresultat</strong> – varje gång du gör ett quiz sparas när du gjorde det, hur många
+frågor det hade och hur många du svarade rätt på. Appen visar ditt senaste resultat och räknar
+med hjälp av alla försök ut din XP och vilka områden du behärskar.</li>
+<li><strong>Dagliga mål</strong> – hur många minuter du har läst lektioner och hur många quiz du
+har gjort varje dag.</li>
+<li><strong>XP, streak och sköldar</strong> – dina poäng, hur många dagar i rad du har övat och
+vilka sköldar du har fått.</li>
+<li><strong>Dagens utmaningar</strong> – vilka utmaningar du har klarat och hur mycket XP du fick
+för dem.</li>
+<li><strong>Det du skriver under Hjälp och feedback</strong> – meddelandet sparas tillsammans med
+ditt konto, så att den som sköter appen kan läsa det och svara. Skriv inte ditt namn eller andra
+personuppgifter i meddelandet.</li>
+<li><strong>Tider för kontot</strong> – när kontot skapades, när du godkände villkoren och när
+du senast loggade in, så att konton som inte används kan tas bort i tid.</li>
+<li><strong>Felrapporter</strong> – om appen kraschar skickas en teknisk beskrivning av felet,
+tillsammans med appens version, vilken sida i appen som var öppen och vilken webbläsare eller
+telefon som användes. Rapporten innehåller inte ditt namn, din e-postadress eller något annat
+som visar vem du är.</li>
+<li><strong>Serverns logg</strong> – servern antecknar varje anrop med tid och IP-adress, och vid
+vissa händelser, till exempel inloggning, vilket konto det gäller. Loggen används för att hitta
+fel och för att stoppa intrång och missbruk.</li>
+<li><strong>Inloggningsförsök</strong> – för att stoppa den som försöker gissa ett lösenord
+räknar servern misslyckade försök för varje e-postadress en kort stund. Adressen sparas då i en
+form som inte går att läsa.</li>
 </ul>
 
-<h2>Varför vi sparar uppgifterna</h2>
-<p>Uppgifterna behövs för att appen ska fungera: för att du ska kunna logga in, för att dina
-framsteg ska finnas kvar mellan gångerna och för att appen ska kunna visa din nivå, din
-streak och dina utmaningar. Felrapporterna använder vi bara för att rätta fel i appen. Vi
-säljer inte dina uppgifter och lämnar inte ut dem till någon annan.</p>
+<h2>Det här sparas i din telefon eller webbläsare</h2>
+<ul>
+<li>Att du är inloggad (en krypterad nyckel). Den tas bort när du loggar ut.</li>
+<li>Vilken sida du besökte senast, så att profilen kan visa den.</li>
+<li>Om du har valt ljust eller mörkt tema.</li>
+<li>Att frågan om din ålder är besvarad.</li>
+</ul>
+<p>Inget av detta skickas någon annanstans.</p>
+
+<h2>Varför får skolan spara uppgifterna?</h2>
+<p>Skolan använder Sifferix i undervisningen i matematik. Uppgifterna behövs för att skolan ska
+kunna utföra en uppgift av allmänt intresse: att ge eleverna den utbildning som skollagen kräver
+(artikel 6.1&nbsp;e i dataskyddsförordningen, GDPR). Rutan som du kryssar i när du skapar kontot visar
+att du har läst den här informationen och godkänner villkoren för att använda appen.
+Felrapporterna och loggen används bara för att hålla appen säker och för att rätta fel.</p>
+<p>Uppgifterna säljs inte, används inte till reklam och lämnas inte ut till någon annan, om inte
+en lag kräver det.</p>
+
+<h2>Hur länge sparas uppgifterna?</h2>
+<ul>
+<li>Dina uppgifter finns kvar så länge du har kvar kontot. När du raderar kontot tas allt som
+hör till det bort direkt.</li>
+<li>Ett konto där e-postadressen aldrig bekräftas tas bort ${daysText(r.unverifiedAccountDays)}
+efter att det skapades.</li>
+<li>En länk för att bekräfta e-postadressen gäller i ${hoursText(VERIFICATION_TTL_MS)}. En länk som
+har använts tas bort direkt, och en länk som har gått ut tas bort inom ${hoursText(RETENTION_INTERVAL_MS)}.</li>
+<li>Om du inte har loggat in på ${daysText(warnAfterDays)} får du ett mejl om att kontot kommer att
+tas bort. Loggar du inte in inom ${daysText(r.inactiveWarningDays)} efter mejlet tas kontot bort
+med allt som hör till det. Det sker alltså tidigast ${daysText(r.inactiveAccountDays)} efter din
+senaste inloggning.</li>
+<li>Felrapporter tas bort efter ${daysText(r.crashReportDays)}.</li>
+<li>Serverns logg sparas i högst ${daysText(r.logDays)}.</li>
+<li>Räkningen av inloggningsförsök tas bort senast ${hoursText(ATTEMPT_COUNTER_MAX_MS)} efter det
+senaste försöket.</li>
+<li>${mail}</li>
+</ul>
+<p>Servern rensar bort gamla uppgifter regelbundet, så det kan dröja upp till
+${hoursText(RETENTION_INTERVAL_MS)} efter de tider som står här.</p>
+
+<h2>Var finns uppgifterna?</h2>
+<p>Uppgifterna sparas i en databas på den server där huvudmannen driver Sifferix${location}. Appen
+hämtar ingenting från andra företag: inga typsnitt, ingen statistik och ingen reklam.</p>
+
+<h2>Dina rättigheter</h2>
+<ul>
+<li><strong>Få veta vad som sparas och få en kopia</strong> – öppna din profil i appen, tryck på
+menyn uppe till höger och välj <strong>Mina uppgifter</strong>. Då laddas en fil ned med allt som
+servern har sparat om dig.</li>
+<li><strong>Få uppgifterna raderade</strong> – välj <strong>Radera konto</strong> i samma meny. Då
+tas kontot bort för gott, tillsammans med alla uppgifter som hör till det. Det går inte att
+ångra.</li>
+<li><strong>Få fel rättade</strong> – smeknamnet och e-postadressen går inte att ändra i appen. Är
+något fel kan du kontakta ${askContact}.</li>
+<li><strong>Invända och begränsa</strong> – du har rätt att invända mot att dina uppgifter
+används och att begära att användningen begränsas. Kontakta ${askContact}.</li>
+</ul>
+<p>En vårdnadshavare kan hjälpa sitt barn att använda de här rättigheterna.</p>
+
+<h2>Klagomål</h2>
+<p>Tycker du att dina uppgifter inte hanteras på rätt sätt? Kontakta i första hand ${askContact}.
+Du har också rätt att klaga hos Integritetsskyddsmyndigheten (IMY), som granskar hur
+personuppgifter hanteras: <a href="https://www.imy.se">www.imy.se</a>.</p>
 
 <h2>Barn under 13 år</h2>
 <p>Är eleven yngre än 13 år ska en förälder eller annan vårdnadshavare skapa kontot och godkänna
 villkoren åt barnet.</p>
-
-<h2>Så tar du bort ditt konto</h2>
-<p>Öppna din profil i appen och välj <strong>Radera konto</strong>. Då tas kontot bort för gott,
-tillsammans med alla uppgifter som hör till det. Det går inte att ångra.</p>
-
-<h2>Kontakt</h2>
-<p>Har du frågor om dina uppgifter, eller vill du veta vad som finns sparat om dig? Vänd dig till
-din skola, som hjälper dig vidare.</p>
 
 <p class="app-link"><a href="/app/">Öppna Sifferix</a></p>
 </main>
 </body>
 </html>
 `;
+}
 
-export const TERMS_CSS = `body {
+export const TERMS_CSS = `:root {
+  color-scheme: light dark;
+}
+body {
   margin: 0;
   background: #f7f7fb;
   color: #1b1b21;
@@ -64,6 +228,7 @@ main {
   max-width: 42rem;
   margin: 0 auto;
   padding: 2rem 1.25rem 3rem;
+  overflow-wrap: break-word;
 }
 h1 {
   font-size: 1.8rem;
@@ -93,11 +258,26 @@ a {
   text-decoration: none;
   font-weight: 600;
 }
+@media (prefers-color-scheme: dark) {
+  body {
+    background: #121318;
+    color: #e4e1e9;
+  }
+  h1,
+  a {
+    color: #b9c3ff;
+  }
+  .app-link a {
+    background: #b9c3ff;
+    color: #1b2a6b;
+  }
+}
 `;
 
 export const termsRoutes: FastifyPluginAsync = async (app) => {
+  const html = termsHtml(app.config);
   app.get('/', async (_request, reply) =>
-    reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(TERMS_HTML),
+    reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(html),
   );
   app.get('/terms.css', async (_request, reply) =>
     reply.type('text/css; charset=utf-8').header('cache-control', 'no-cache').send(TERMS_CSS),
