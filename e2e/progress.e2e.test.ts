@@ -152,10 +152,12 @@ describe.skipIf(!chromiumPath)('progress, challenges and the profile in Chromium
 
   it('a year exam unlocks when every topic of the band is mastered, runs and is saved; the account is deleted', async () => {
     const { page, pupil } = await signedInPupil('dark');
-    // Three attempts of at least 80 % on each of the band's topics, 12–19.
-    const now = Date.now();
+    // Three attempts of at least 80 % on each of the band's topics, 12–19, begun as far apart
+    // as a pupil's would be (the server refuses new attempts of one quiz less than 20 s apart).
+    let now = Date.now() - 30 * 60 * 1000;
     for (let quiz = 12; quiz <= 19; quiz++) {
       for (const correct of [8, 9, 10]) {
+        now += 30 * 1000;
         await server.app.repos.quizResults.record(
           {
             userId: pupil.userId,

@@ -35,6 +35,7 @@ import { feedbackRoutes } from './routes/feedback';
 import { gamificationRoutes } from './routes/gamification';
 import { dialectOf, migrateToLatest, openDatabase, type Db } from './storage/database';
 import { createRepositories } from './storage/index';
+import type { NewAttemptLimits } from './storage/quizResultsRepository';
 
 export type { App } from './appTypes';
 
@@ -45,6 +46,8 @@ export interface BuildOptions {
   logStream?: { write(line: string): void };
   /** The clock of the daily goals, quiz results and gamification instead of Date.now. */
   now?: () => number;
+  /** The limits on new quiz attempts instead of NEW_ATTEMPT_LIMITS; null for none. */
+  newAttemptLimits?: NewAttemptLimits | null;
 }
 
 export const BODY_LIMIT = 64 * 1024;
@@ -267,7 +270,10 @@ async function setUp(
 ): Promise<void> {
   const applied = await migrateToLatest(db);
   if (applied.length > 0) app.log.info({ migrations: applied }, 'Database migrated');
-  const repos = createRepositories(db);
+  const repos = createRepositories(
+    db,
+    options.newAttemptLimits === undefined ? {} : { newAttemptLimits: options.newAttemptLimits },
+  );
 
   const jwtSecret = loadJwtSecret(config.jwtSecret, config.dataDir, app.log);
   await app.register(fastifyJwt, {

@@ -130,6 +130,8 @@ export interface TestAppOptions {
   logStream?: BuildOptions['logStream'];
   /** The clock of the daily goals, quiz results, streak and quests. */
   now?: BuildOptions['now'];
+  /** The limits on new quiz attempts; null for none. */
+  newAttemptLimits?: BuildOptions['newAttemptLimits'];
   /** Adds routes of the test's own before the app is made ready. */
   extraRoutes?: (app: App) => void;
 }
@@ -151,6 +153,9 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
       db: testDb.db,
       ...(options.logStream === undefined ? {} : { logStream: options.logStream }),
       ...(options.now === undefined ? {} : { now: options.now }),
+      ...(options.newAttemptLimits === undefined
+        ? {}
+        : { newAttemptLimits: options.newAttemptLimits }),
     });
   // buildApp migrates too (finding nothing to do, after looking at every schema).
   const app = await (dialect === 'postgres' ? withSchemaGuard('shared', build) : build());

@@ -8,6 +8,7 @@ export const QUIZ_RESULT_TEXTS = {
   saved: 'Resultatet har sparats.',
   notOwn: 'Du kan bara spara och se dina egna quizresultat.',
   none: 'Det finns inget sparat resultat för den här quizen.',
+  tooFast: 'Du har skickat många quizresultat på kort tid. Vänta en stund och försök igen.',
 } as const;
 
 export const MAX_QUESTIONS = 100;
@@ -72,10 +73,11 @@ export const quizResultRoutes: FastifyPluginAsyncTypebox<QuizResultRouteOptions>
           403: ErrorReply,
           413: ErrorReply,
           415: ErrorReply,
+          429: ErrorReply,
         },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const { quizId, userId, totalQuestions, correctAnswers, attemptId } = request.body;
       if (correctAnswers > totalQuestions) {
         throw new HttpError(400, ERROR_TEXTS.badRequest, 'More correct answers than questions');
@@ -94,6 +96,14 @@ export const quizResultRoutes: FastifyPluginAsyncTypebox<QuizResultRouteOptions>
       if (recorded === undefined) {
         // The account was deleted while this request was under way.
         throw new HttpError(401, ERROR_TEXTS.unauthorized, 'The user no longer exists');
+      }
+      if (recorded.refused === true) {
+        void reply.header('retry-after', String(Math.ceil(recorded.retryAfterMs / 1000)));
+        throw new HttpError(
+          429,
+          QUIZ_RESULT_TEXTS.tooFast,
+          'Quiz result refused: new attempts too fast',
+        );
       }
       request.log.debug(
         {

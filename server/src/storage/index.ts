@@ -4,21 +4,26 @@ import { crashReportsRepository } from './crashReportsRepository';
 import { dailyGoalsRepository } from './dailyGoalsRepository';
 import type { Db } from './database';
 import { exportRepository } from './exportRepository';
-import { quizResultsRepository } from './quizResultsRepository';
+import { quizResultsRepository, type NewAttemptLimits } from './quizResultsRepository';
 import { retentionRepository } from './retentionRepository';
 import { tokensRepository } from './tokensRepository';
 import { usersRepository } from './usersRepository';
 import { feedbackRepository } from './feedbackRepository';
 import { gamificationRepository } from './gamificationRepository';
 
-export function createRepositories(db: Db) {
+export interface RepositoryOptions {
+  /** The limits on new quiz attempts; null for none (tests of other rules). */
+  newAttemptLimits?: NewAttemptLimits | null;
+}
+
+export function createRepositories(db: Db, options: RepositoryOptions = {}) {
   return {
     users: usersRepository(db),
     tokens: tokensRepository(db),
     crashReports: crashReportsRepository(db),
     accounts: accountsRepository(db),
     attemptCounters: attemptCountersRepository(db),
-    quizResults: quizResultsRepository(db),
+    quizResults: quizResultsRepository(db, options.newAttemptLimits),
     dailyGoals: dailyGoalsRepository(db),
     feedback: feedbackRepository(db),
     gamification: gamificationRepository(db),

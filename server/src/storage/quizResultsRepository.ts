@@ -12,6 +12,21 @@ import { xpGains } from './xpGains';
  */
 export const REPEAT_SEND_WINDOW_MS = 15 * 60 * 1000;
 
+/**
+ * How often a pupil may begin a new attempt: a quiz takes tens of seconds, so one new attempt of
+ * the same quiz per `perQuizMs` and `perHour` in all leave room for any pupil and keep a script
+ * from earning XP faster than a pupil could. Sends that repeat an attempt are never limited.
+ */
+export const NEW_ATTEMPT_LIMITS: NewAttemptLimits = { perQuizMs: 20 * 1000, perHour: 60 };
+
+export interface NewAttemptLimits {
+  /** The least time between the beginnings of two attempts of one quiz. */
+  perQuizMs: number;
+  /** The most attempts one pupil may begin in an hour. */
+  perHour: number;
+}
+const HOUR_MS = 60 * 60 * 1000;
+
 export interface QuizResultSend {
   userId: string;
   quizId: string;
@@ -24,13 +39,27 @@ export interface QuizResultSend {
   clientAttemptId?: string;
 }
 
+/** A send that would begin an attempt beyond the limits: nothing of it was stored. */
+export interface RefusedSend {
+  refused: true;
+  /** When a new attempt would be accepted again. */
+  retryAfterMs: number;
+}
+
 export interface RecordedSend {
+  refused?: false;
   /** The attempt the send was counted in. */
   attemptId: number;
   /** False when the send repeated an attempt already counted. */
   newAttempt: boolean;
   /** The XP a new attempt earned (added to the pupil's XP in the same transaction). */
   xpAwarded?: number;
+}
+
+class NewAttemptLimited extends Error {
+  constructor(readonly retryAfterMs: number) {
+    super('Too many new attempts');
+  }
 }
 
 /** True when a row names a user that does not exist (any more). */
@@ -40,7 +69,10 @@ function isForeignKeyViolation(error: unknown): boolean {
   return code === 'SQLITE_CONSTRAINT_FOREIGNKEY' || code === '23503';
 }
 
-export function quizResultsRepository(db: Db) {
+export function quizResultsRepository(
+  db: Db,
+  limits: NewAttemptLimits | null = NEW_ATTEMPT_LIMITS,
+) {
   // Every send runs these, so they are compiled once.
   const SEND = ['userId', 'quizId', 'total', 'correct', 'now'] as const;
   const storeLatest = compileOnce(db, SEND, (v) =>
@@ -146,6 +178,48 @@ export function quizResultsRepository(db: Db) {
       .returning('id'),
   );
 
+  // The pupil's attempts that count against the limits: the latest of this quiz and those of the
+  // last hour (the attempt the send itself has just claimed, `ownId`, left out).
+  const LIMIT = ['userId', 'quizId', 'hourAgo', 'ownId'] as const;
+  const recentStarts = compileOnce(db, LIMIT, (v) =>
+    db
+      .selectFrom('quiz_attempts')
+      .select((eb) => [
+        eb.fn
+          .max<number | null>('first_sent_at')
+          .filterWhere('quiz_id', '=', v.quizId)
+          .as('latest_of_quiz'),
+        eb.fn.countAll<number>().as('in_hour'),
+        eb.fn.min<number | null>('first_sent_at').as('oldest_in_hour'),
+      ])
+      .where('user_id', '=', v.userId)
+      .where('first_sent_at', '>', v.hourAgo)
+      .where('id', '<>', v.ownId),
+  );
+  // PostgreSQL: new attempts of one pupil take the pupil's row first, so two of them at once
+  // count each other.
+  const lockPupil = compileOnce(db, ['userId'], (v) =>
+    db.selectFrom('users').select('id').where('id', '=', v.userId).forNoKeyUpdate(),
+  );
+  type LimitRow = { latest_of_quiz: unknown; in_hour: unknown; oldest_in_hour: unknown };
+  /** Throws NewAttemptLimited when the send may not begin an attempt now. */
+  const checkLimits = (row: LimitRow | undefined, now: number): void => {
+    if (limits === null) return;
+    const latest = row?.latest_of_quiz == null ? undefined : Number(row.latest_of_quiz);
+    if (latest !== undefined && now - latest < limits.perQuizMs) {
+      throw new NewAttemptLimited(latest + limits.perQuizMs - now);
+    }
+    if (Number(row?.in_hour ?? 0) >= limits.perHour) {
+      throw new NewAttemptLimited(Number(row?.oldest_in_hour ?? now) + HOUR_MS - now);
+    }
+  };
+  const limitValues = (values: SendValues, ownId: number) => ({
+    userId: values.userId,
+    quizId: values.quizId,
+    hourAgo: (values.now as number) - HOUR_MS,
+    ownId,
+  });
+
   type SendValues = Record<(typeof SEND)[number] | 'since' | 'runId', unknown>;
   // A new attempt earns XP and counts for the streak, in the transaction that counts it.
   const gains = xpGains(db);
@@ -168,6 +242,7 @@ export function quizResultsRepository(db: Db) {
       if (repeat === undefined) throw new Error('The run id is taken but has no attempt');
       return { attemptId: repeat.id, newAttempt: false };
     }
+    checkLimits(recentStarts.now(limitValues(values, claimed.id))[0], values.now as number);
     storeLatest.now(values);
     const { xpAwarded } = gains.attemptNow(attemptGain(values));
     return { attemptId: claimed.id, newAttempt: true, xpAwarded };
@@ -179,6 +254,7 @@ export function quizResultsRepository(db: Db) {
     storeLatest.now(values);
     const [repeated] = countRepeat.now(values);
     if (repeated !== undefined) return { attemptId: repeated.id, newAttempt: false };
+    checkLimits(recentStarts.now(limitValues(values, -1))[0], values.now as number);
     const [inserted] = insertAttempt.now(values);
     if (inserted === undefined) throw new Error('The new attempt returned no id');
     const { xpAwarded } = gains.attemptNow(attemptGain(values));
@@ -199,6 +275,11 @@ export function quizResultsRepository(db: Db) {
         if (again === undefined) throw new Error('The run id is taken but has no attempt');
         return { attemptId: again.id, newAttempt: false };
       }
+      await lockPupil(values, trx);
+      checkLimits(
+        (await recentStarts(limitValues(values, claimed.id), trx))[0],
+        values.now as number,
+      );
       await storeLatest(values, trx);
       const { xpAwarded } = await gains.attempt(trx, attemptGain(values));
       return { attemptId: claimed.id, newAttempt: true, xpAwarded };
@@ -208,9 +289,13 @@ export function quizResultsRepository(db: Db) {
   return {
     /**
      * Stores a send as the pupil's latest result of the quiz and counts it as a new attempt or
-     * as a repeat of a recent identical one, atomically. Undefined when the pupil does not exist.
+     * as a repeat of a recent identical one, atomically. Undefined when the pupil does not exist;
+     * refused, with nothing stored, when it would begin an attempt beyond NEW_ATTEMPT_LIMITS.
      */
-    async record(send: QuizResultSend, now = Date.now()): Promise<RecordedSend | undefined> {
+    async record(
+      send: QuizResultSend,
+      now = Date.now(),
+    ): Promise<RecordedSend | RefusedSend | undefined> {
       const values = {
         userId: send.userId,
         quizId: send.quizId,
@@ -235,12 +320,17 @@ export function quizResultsRepository(db: Db) {
           await storeLatest(values, trx);
           const [repeated] = await countRepeat(values, trx);
           if (repeated !== undefined) return { attemptId: repeated.id, newAttempt: false };
+          await lockPupil(values, trx);
+          checkLimits((await recentStarts(limitValues(values, -1), trx))[0], values.now as number);
           const [inserted] = await insertAttempt(values, trx);
           if (inserted === undefined) throw new Error('The new attempt returned no id');
           const { xpAwarded } = await gains.attempt(trx, attemptGain(values));
           return { attemptId: inserted.id, newAttempt: true, xpAwarded };
         });
       } catch (error) {
+        if (error instanceof NewAttemptLimited) {
+          return { refused: true, retryAfterMs: Math.max(1, error.retryAfterMs) };
+        }
         if (isForeignKeyViolation(error)) return undefined;
         throw error;
       }

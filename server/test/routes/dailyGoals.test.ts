@@ -24,7 +24,8 @@ describeEachDialect('daily goals', (dialect) => {
   let clock = NOON;
 
   beforeAll(async () => {
-    t = await createTestApp({ dialect, now: () => clock });
+    // These tests send attempts faster than a pupil can; the limits have their own tests.
+    t = await createTestApp({ dialect, now: () => clock, newAttemptLimits: null });
   });
   afterAll(() => t.close());
 

@@ -33,7 +33,8 @@ describeEachDialect('quiz results', (dialect) => {
   let classmate: Pupil;
 
   beforeAll(async () => {
-    t = await createTestApp({ dialect });
+    // Most tests send attempts faster than a pupil can; the limits have tests of their own below.
+    t = await createTestApp({ dialect, newAttemptLimits: null });
     [pupil, classmate] = await Promise.all([createPupil(t.app), createPupil(t.app)]);
   });
   afterAll(() => t.close());

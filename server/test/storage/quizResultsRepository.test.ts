@@ -6,6 +6,7 @@ import {
   quizResultsRepository,
   REPEAT_SEND_WINDOW_MS,
   type QuizResultSend,
+  type RecordedSend,
 } from '../../src/storage/quizResultsRepository';
 import { usersRepository } from '../../src/storage/usersRepository';
 import { describeEachDialect, openTestDatabase, tempDir, type TestDb } from '../helpers';
@@ -23,7 +24,8 @@ describeEachDialect('quiz results storage', (dialect) => {
     dataDir = tempDir();
     testDb = await openTestDatabase(dialect, dataDir);
     db = testDb.db;
-    results = quizResultsRepository(db);
+    // Attempts here come faster than a pupil's; the limits are tested with the route.
+    results = quizResultsRepository(db, null);
   });
   afterAll(async () => {
     await testDb.cleanup();
@@ -94,7 +96,7 @@ describeEachDialect('quiz results storage', (dialect) => {
     const first = await results.record(sendOf(userId, 6), T0);
     await results.record(sendOf(userId, 9), T0 + MINUTE);
     expect(await results.record(sendOf(userId, 6), T0 + 2 * MINUTE)).toStrictEqual({
-      attemptId: first!.attemptId,
+      attemptId: (first as RecordedSend).attemptId,
       newAttempt: false,
     });
     expect((await results.attempts(userId)).map((row) => row.correct_answers)).toEqual([6, 9]);

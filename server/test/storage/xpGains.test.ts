@@ -21,7 +21,7 @@ describeEachDialect('XP of counted attempts and claims', (dialect) => {
     dataDir = tempDir();
     testDb = await openTestDatabase(dialect, dataDir);
     db = testDb.db;
-    results = quizResultsRepository(db);
+    results = quizResultsRepository(db, null);
     gamification = gamificationRepository(db);
   });
   afterAll(async () => {
