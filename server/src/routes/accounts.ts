@@ -19,6 +19,7 @@ import { passwordProblem } from '../rules/passwordRules';
 import type { UserRow } from '../storage/schema';
 import { normalizeEmail } from '../storage/usersRepository';
 import { ACCOUNT_TEXTS } from './accountTexts';
+import { perPupilLimit } from './perPupilLimit';
 import { ErrorReply } from './schemas';
 import { VERIFY_PAGE_CSS, VERIFY_PAGE_CSS_PATH, verifyPage } from './verifyEmailPage';
 
@@ -312,8 +313,8 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/logout',
     {
-      preHandler: app.auth.requireUser,
-      config: { rateLimit: { max: 60, timeWindow: '1 minute' } },
+      onRequest: app.auth.requireUser,
+      config: perPupilLimit('/logout', 60),
       schema: { response: { 200: MessageReply, ...REFUSALS } },
     },
     async (request) => {
@@ -329,8 +330,8 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.delete(
     '/user/delete',
     {
-      preHandler: app.auth.requireUser,
-      config: { rateLimit: { max: 60, timeWindow: '1 minute' } },
+      onRequest: app.auth.requireUser,
+      config: perPupilLimit('/user/delete', 60),
       schema: { body: DeleteBody, response: { 200: MessageReply, ...REFUSALS } },
     },
     async (request) => {

@@ -2,6 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { ERROR_TEXTS, HttpError } from '../errors';
 import { stockholmDay } from '../rules/localDay';
+import { perPupilLimit } from './perPupilLimit';
 import { ErrorReply } from './schemas';
 
 export const DAILY_GOAL_TEXTS = {
@@ -49,7 +50,7 @@ export const dailyGoalRoutes: FastifyPluginAsyncTypebox<DailyGoalRouteOptions> =
     '/update_goals',
     {
       onRequest: app.auth.requireUser,
-      config: { rateLimit: { max: 120, timeWindow: '1 minute' } },
+      config: perPupilLimit('/update_goals', 120),
       schema: {
         body: UpdateGoalsBody,
         response: {

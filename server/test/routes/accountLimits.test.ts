@@ -1,5 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createTestApp, describeEachDialect, expectErrorShape, type TestApp } from '../helpers';
+import {
+  createPupil,
+  createTestApp,
+  describeEachDialect,
+  expectErrorShape,
+  type TestApp,
+} from '../helpers';
 
 const PASSWORD = 'Hemligt7';
 const TOO_MANY = 'För många förfrågningar. Försök igen om en stund.';
@@ -68,11 +74,23 @@ describeEachDialect('account limits per IP address', (dialect) => {
   it.each([
     ['POST', '/logout'],
     ['DELETE', '/user/delete'],
-  ] as const)('limit %s %s to 60 a minute from one address', async (method, url) => {
-    const send = () => t.app.inject({ method, url, remoteAddress: '198.51.100.200' });
-    for (let i = 0; i < 60; i++) expect((await send()).statusCode).not.toBe(429);
-    expect((await send()).statusCode).toBe(429);
-  });
+  ] as const)(
+    'limit %s %s per pupil: a flood from the address holds up no classmate',
+    async (method, url) => {
+      const address = '198.51.100.200';
+      const send = () => t.app.inject({ method, url, remoteAddress: address });
+      for (let i = 0; i < 80; i++) expect((await send()).statusCode).toBe(401);
+      const classmate = await createPupil(t.app);
+      const own = await t.app.inject({
+        method,
+        url,
+        remoteAddress: address,
+        headers: { authorization: `Bearer ${classmate.token}` },
+        ...(method === 'DELETE' ? { payload: { consent_given: true } } : {}),
+      });
+      expect(own.statusCode).toBe(200);
+    },
+  );
 });
 
 describe('account limits per IP address, as configured', () => {
