@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import pythagoras from '../app/src/quiz/banks/bank24';
+import pythagoras from '../curriculum/src/banks/bank24';
 import { stockholmDay } from '../server/src/rules/localDay';
 import { screenshot } from './support/accounts';
 import { chromiumPath } from './support/chromium';

@@ -1,8 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import fractions from '../app/src/quiz/banks/bank33';
-import negatives from '../app/src/quiz/banks/bank35';
-import equations from '../app/src/quiz/banks/bank20';
+import fractions from '../curriculum/src/banks/bank33';
+import negatives from '../curriculum/src/banks/bank35';
+import equations from '../curriculum/src/banks/bank20';
 import { correctAnswer, type QuizQuestion } from '../app/src/quiz/QuizQuestion';
 import { screenshot } from './support/accounts';
 import { chromiumPath } from './support/chromium';

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import pythagoras from '../app/src/quiz/banks/bank24';
+import pythagoras from '../curriculum/src/banks/bank24';
 import { hasBank, loadBank } from '../app/src/quiz/banks/index';
 import type { QuizQuestion } from '../app/src/quiz/QuizQuestion';
 import { questsOfDay } from '../server/src/rules/dailyQuests';

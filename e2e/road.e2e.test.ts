@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import pythagoras from '../app/src/quiz/banks/bank24';
+import pythagoras from '../curriculum/src/banks/bank24';
 import { stockholmDay } from '../server/src/rules/localDay';
 import { logIn, newestVerificationLink, openApp, signUp } from './support/accounts';
 import { chromiumPath, launchChromium } from './support/chromium';

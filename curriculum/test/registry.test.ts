@@ -11,15 +11,13 @@ import {
   isQuizId,
   topicQuiz,
 } from '../src';
+import { hasBank, loadBank } from '../src/banks';
 
 const appPublic = fileURLToPath(new URL('../../app/public/', import.meta.url));
-const banks = new URL('../../app/src/quiz/banks/', import.meta.url);
 
-/** The bank module of a quiz id, or undefined when there is none. */
+/** The bank of a quiz id, or undefined when there is none. */
 async function bankOf(quizId: string): Promise<readonly unknown[] | undefined> {
-  const file = new URL(`bank${quizId}.ts`, banks);
-  if (!existsSync(file)) return undefined;
-  return ((await import(file.href)) as { default: readonly unknown[] }).default;
+  return hasBank(quizId) ? await loadBank(quizId) : undefined;
 }
 
 /** WCAG relative luminance of #RRGGBB. */

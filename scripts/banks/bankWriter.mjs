@@ -3,7 +3,7 @@ import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import * as prettier from 'prettier';
 
-const banksDir = new URL('../../app/src/quiz/banks/', import.meta.url);
+const banksDir = new URL('../../curriculum/src/banks/', import.meta.url);
 
 /** Swedish digit grouping: numbers of five digits or more get a space between thousands. */
 export function formatNumber(n) {

@@ -1,4 +1,4 @@
-// Writes app/src/quiz/banks/bank6.ts: addition and subtraction, from facts within 20 to
+// Writes curriculum/src/banks/bank6.ts: addition and subtraction, from facts within 20 to
 // three-digit column arithmetic. Distractors are the answers of the usual slips: a forgotten
 // carry, the smaller digit taken from the larger, a borrow not taken from the next column, ±10, ±1.
 import { pickDistractors, writeBank } from './bankWriter.mjs';

@@ -1,4 +1,4 @@
-// Writes app/src/quiz/banks/bank9.ts: the whole multiplication table 1–10, every factor pair once.
+// Writes curriculum/src/banks/bank9.ts: the whole multiplication table 1–10, every factor pair once.
 // Distractors are neighbouring facts of the table (one factor off by one), the sum of the factors
 // one off the product and the factors written side by side.
 import { pickDistractors, writeBank } from './bankWriter.mjs';

@@ -8,17 +8,17 @@ import {
   writeInAnswerTarget,
   type QuizQuestion,
 } from './QuizQuestion';
-import bank11 from './banks/bank11';
-import bank14 from './banks/bank14';
-import bank16 from './banks/bank16';
-import bank17 from './banks/bank17';
-import bank2 from './banks/bank2';
-import bank21 from './banks/bank21';
-import bank22 from './banks/bank22';
-import bank29 from './banks/bank29';
-import bank33 from './banks/bank33';
-import bank35 from './banks/bank35';
-import bank5 from './banks/bank5';
+import bank11 from '@sifferix/curriculum/banks/bank11';
+import bank14 from '@sifferix/curriculum/banks/bank14';
+import bank16 from '@sifferix/curriculum/banks/bank16';
+import bank17 from '@sifferix/curriculum/banks/bank17';
+import bank2 from '@sifferix/curriculum/banks/bank2';
+import bank21 from '@sifferix/curriculum/banks/bank21';
+import bank22 from '@sifferix/curriculum/banks/bank22';
+import bank29 from '@sifferix/curriculum/banks/bank29';
+import bank33 from '@sifferix/curriculum/banks/bank33';
+import bank35 from '@sifferix/curriculum/banks/bank35';
+import bank5 from '@sifferix/curriculum/banks/bank5';
 import { seededRandom } from './random';
 
 const allBanks = import.meta.glob<readonly QuizQuestion[]>('./banks/bank[0-9]*.ts', {

@@ -1,3 +1,4 @@
+import { q, type QuizQuestion } from '@sifferix/curriculum';
 import {
   equalRationals,
   readWrittenNumber,
@@ -6,19 +7,8 @@ import {
 } from './exactNumber';
 import { shuffled, type RandomSource } from './random';
 
-/**
- * One multiple-choice question. The first answer is the correct one; options are shuffled only
- * when shown, and grading compares texts, never positions.
- */
-export interface QuizQuestion {
-  readonly text: string;
-  readonly answers: readonly string[];
-}
-
-/** Builds a question from constant bank data. */
-export function q(text: string, ...answers: string[]): QuizQuestion {
-  return Object.freeze({ text, answers: Object.freeze(answers) });
-}
+// The question model and the bank builder are the curriculum's, where the banks live.
+export { q, type QuizQuestion };
 
 export function correctAnswer(question: QuizQuestion): string {
   const first = question.answers[0];

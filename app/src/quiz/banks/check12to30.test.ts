@@ -1,25 +1,25 @@
 import { describe, expect, it } from 'vitest';
 import { correctAnswer, writeInAnswerTarget } from '../QuizQuestion';
 import type { QuestionBank } from '.';
-import bank12 from './bank12';
-import bank13 from './bank13';
-import bank14 from './bank14';
-import bank15 from './bank15';
-import bank16 from './bank16';
-import bank17 from './bank17';
-import bank18 from './bank18';
-import bank19 from './bank19';
-import bank20 from './bank20';
-import bank21 from './bank21';
-import bank22 from './bank22';
-import bank23 from './bank23';
-import bank24 from './bank24';
-import bank25 from './bank25';
-import bank26 from './bank26';
-import bank27 from './bank27';
-import bank28 from './bank28';
-import bank29 from './bank29';
-import bank30 from './bank30';
+import bank12 from '@sifferix/curriculum/banks/bank12';
+import bank13 from '@sifferix/curriculum/banks/bank13';
+import bank14 from '@sifferix/curriculum/banks/bank14';
+import bank15 from '@sifferix/curriculum/banks/bank15';
+import bank16 from '@sifferix/curriculum/banks/bank16';
+import bank17 from '@sifferix/curriculum/banks/bank17';
+import bank18 from '@sifferix/curriculum/banks/bank18';
+import bank19 from '@sifferix/curriculum/banks/bank19';
+import bank20 from '@sifferix/curriculum/banks/bank20';
+import bank21 from '@sifferix/curriculum/banks/bank21';
+import bank22 from '@sifferix/curriculum/banks/bank22';
+import bank23 from '@sifferix/curriculum/banks/bank23';
+import bank24 from '@sifferix/curriculum/banks/bank24';
+import bank25 from '@sifferix/curriculum/banks/bank25';
+import bank26 from '@sifferix/curriculum/banks/bank26';
+import bank27 from '@sifferix/curriculum/banks/bank27';
+import bank28 from '@sifferix/curriculum/banks/bank28';
+import bank29 from '@sifferix/curriculum/banks/bank29';
+import bank30 from '@sifferix/curriculum/banks/bank30';
 
 // quiz id, bank, number of questions, number of questions with a write-in target
 const banks: readonly (readonly [number, QuestionBank, number, number])[] = [

@@ -2,17 +2,17 @@ import { describe, expect, it } from 'vitest';
 import { correctAnswer, writeInAnswerTarget } from '../QuizQuestion';
 import type { QuizQuestion } from '../QuizQuestion';
 import type { QuestionBank } from '.';
-import bank1 from './bank1';
-import bank2 from './bank2';
-import bank3 from './bank3';
-import bank4 from './bank4';
-import bank5 from './bank5';
-import bank6 from './bank6';
-import bank7 from './bank7';
-import bank8 from './bank8';
-import bank9 from './bank9';
-import bank10 from './bank10';
-import bank11 from './bank11';
+import bank1 from '@sifferix/curriculum/banks/bank1';
+import bank2 from '@sifferix/curriculum/banks/bank2';
+import bank3 from '@sifferix/curriculum/banks/bank3';
+import bank4 from '@sifferix/curriculum/banks/bank4';
+import bank5 from '@sifferix/curriculum/banks/bank5';
+import bank6 from '@sifferix/curriculum/banks/bank6';
+import bank7 from '@sifferix/curriculum/banks/bank7';
+import bank8 from '@sifferix/curriculum/banks/bank8';
+import bank9 from '@sifferix/curriculum/banks/bank9';
+import bank10 from '@sifferix/curriculum/banks/bank10';
+import bank11 from '@sifferix/curriculum/banks/bank11';
 
 // The answers of the computable banks are worked out here from the question texts (or, for the
 // word problems of bank 10, from numbers and formulas written down beside them), never from the

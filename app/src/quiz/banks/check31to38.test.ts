@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { q, writeInAnswerTarget, type QuizQuestion } from '../QuizQuestion';
 import type { QuestionBank } from '.';
-import bank31 from './bank31';
-import bank32 from './bank32';
-import bank33 from './bank33';
-import bank34 from './bank34';
-import bank35 from './bank35';
-import bank36 from './bank36';
-import bank37 from './bank37';
-import bank38 from './bank38';
+import bank31 from '@sifferix/curriculum/banks/bank31';
+import bank32 from '@sifferix/curriculum/banks/bank32';
+import bank33 from '@sifferix/curriculum/banks/bank33';
+import bank34 from '@sifferix/curriculum/banks/bank34';
+import bank35 from '@sifferix/curriculum/banks/bank35';
+import bank36 from '@sifferix/curriculum/banks/bank36';
+import bank37 from '@sifferix/curriculum/banks/bank37';
+import bank38 from '@sifferix/curriculum/banks/bank38';
 
 // Each question's answer is worked out again from its text: an expression evaluator for the
 // arithmetic and a rule per kind of word problem, which pulls its numbers out of the text.
