@@ -4,7 +4,7 @@ import { useRef, useState, type FormEvent } from 'react';
 import { AppEndpoints } from '../platform/endpoints';
 import { sendRequest } from '../platform/http';
 import { showMessage } from '../shell/messageBar';
-import { useScreen } from '../shell/navigator';
+import { useDocumentTitle, useScreen } from '../shell/navigator';
 import { ACCOUNT_TEXTS, readResetAnswer, resetRequest } from './accountApi';
 import { AccountCard, Busy, EMAIL_INPUT, PasswordHint } from './accountParts';
 import { hasErrors, RESET_MISMATCH_MESSAGE, resetValidators, validateForm } from './validators';
@@ -24,6 +24,7 @@ const NO_ERRORS: FieldErrors<Field> = {
  */
 export default function ResetPasswordWithCodeScreen() {
   const { nav, isShown } = useScreen();
+  useDocumentTitle('Återställ lösenord');
   const [baseUrl] = useState(() => AppEndpoints.baseUrl);
   const [values, setValues] = useState<Record<Field, string>>({
     email: '',

@@ -2,6 +2,7 @@ import { Box, Card, Checkbox, CircularProgress, FormControlLabel, Typography } f
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { assetUrl } from '../shell/assets';
+import { useDocumentTitle } from '../shell/navigator';
 
 /** The pieces the three account screens share: the card, the owl, the hint, the waiting spot. */
 
@@ -40,6 +41,7 @@ const visuallyHidden = {
 
 /** A heading for screen readers on screens whose title is not drawn. */
 export function HiddenHeading({ children }: { children: string }) {
+  useDocumentTitle(children);
   return (
     <Typography component="h1" sx={visuallyHidden}>
       {children}
@@ -110,7 +112,7 @@ export function useAccountColors(): { blue: string; red: string } {
   const theme = useTheme();
   return theme.palette.mode === 'dark'
     ? { blue: '#90caf9', red: theme.scheme.error }
-    : { blue: '#1565c0', red: theme.scheme.error };
+    : { blue: '#0d47a1', red: theme.scheme.error };
 }
 
 /** Keyboard and correction settings of an e-mail field (its value is kept exactly as typed). */

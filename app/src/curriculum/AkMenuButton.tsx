@@ -1,10 +1,10 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { AppBar, Box, Button, IconButton, Toolbar, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { useScreen } from '../shell/navigator';
+import { useDocumentTitle, useScreen } from '../shell/navigator';
+import { readableTextOn } from '../shell/theme/contrast';
 import { FONT_FAMILY } from '../shell/theme/themes';
-
-const WHITE = '#FFFFFF';
 
 /** A menu screen: app bar with back arrow and title over a scrolling column of buttons. */
 export function MenuScreen({
@@ -18,6 +18,7 @@ export function MenuScreen({
   children: ReactNode;
 }) {
   const { nav } = useScreen();
+  useDocumentTitle(title);
   return (
     <Box
       sx={{
@@ -34,14 +35,13 @@ export function MenuScreen({
           </IconButton>
           <Typography
             component="h1"
-            noWrap
             sx={{ ml: 1, fontFamily: FONT_FAMILY, fontSize: 20, fontWeight: 700 }}
           >
             {title}
           </Typography>
         </Toolbar>
       </AppBar>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Box
           component="nav"
           aria-label={title}
@@ -62,8 +62,13 @@ export interface AkMenuButtonProps {
   readonly color: string;
 }
 
-/** A large two-line menu button: title and a short description, white on `color`. */
+/**
+ * A large two-line menu button: title and a short description on `color`, in white or a
+ * near-black, whichever reads on it (the description is normal-sized text, so it sets the ratio).
+ */
 export function AkMenuButton({ title, subtitle, onPressed, color }: AkMenuButtonProps) {
+  const backdrop = useTheme().palette.background.default;
+  const text = readableTextOn(color, { backdrop });
   return (
     <Button
       variant="contained"
@@ -73,7 +78,7 @@ export function AkMenuButton({ title, subtitle, onPressed, color }: AkMenuButton
         p: '18px',
         borderRadius: '14px',
         bgcolor: color,
-        color: WHITE,
+        color: text,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -97,7 +102,10 @@ export function AkMenuButton({ title, subtitle, onPressed, color }: AkMenuButton
   );
 }
 
-/** A one-line menu row: as wide as its label, centred, on its place in the screen's gradient. */
+/**
+ * A one-line menu row: as wide as its label, centred, on its place in the screen's gradient; the
+ * label (24 px bold, large text) in white or a near-black, whichever reads on it.
+ */
 export function Slat({
   label,
   color,
@@ -107,6 +115,8 @@ export function Slat({
   color: string;
   onPressed: () => void;
 }) {
+  const backdrop = useTheme().palette.background.default;
+  const text = readableTextOn(color, { backdrop, large: true });
   return (
     <Button
       variant="contained"
@@ -117,7 +127,7 @@ export function Slat({
         maxWidth: '100%',
         borderRadius: '10px',
         bgcolor: color,
-        color: WHITE,
+        color: text,
         fontFamily: FONT_FAMILY,
         fontSize: 24,
         fontWeight: 700,

@@ -10,12 +10,14 @@ import type { StarCount } from '../quiz/grading';
 import { preloadQuiz } from '../quiz/openQuiz';
 import { QuizApiService } from '../quiz/quizApiService';
 import { useScreen } from '../shell/navigator';
+import { readableTextOn } from '../shell/theme/contrast';
 import { FONT_FAMILY } from '../shell/theme/themes';
 import { openBraktalQuiz } from './braktalQuizDialog';
 import { QUIZ_BUTTON_COLOR } from './ContentPageConfig';
 import { startSavingLastVisitedPage } from './lastVisited';
 import {
   AccuracyFill,
+  BAR_TEXT_BACKING,
   BarFrame,
   BarRow,
   FitText,
@@ -162,7 +164,7 @@ export default function Braktal() {
                 onClick={() => close(quiz.quizId)}
                 sx={{
                   bgcolor: QUIZ_BUTTON_COLOR,
-                  color: '#FFFFFF',
+                  color: readableTextOn(QUIZ_BUTTON_COLOR),
                   fontFamily: FONT_FAMILY,
                   fontWeight: 700,
                   '&:hover': { bgcolor: QUIZ_BUTTON_COLOR },
@@ -244,6 +246,9 @@ function _buildAccuracyBar(label: string, { accuracy, accuracyLoading, stars }: 
             mr: '4px',
             flex: 'none',
             color: '#FFFFFF',
+            bgcolor: BAR_TEXT_BACKING,
+            borderRadius: '6px',
+            px: '4px',
             fontFamily: FONT_FAMILY,
             fontSize: 14,
             fontWeight: 700,
@@ -251,7 +256,7 @@ function _buildAccuracyBar(label: string, { accuracy, accuracyLoading, stars }: 
         >
           {status}
         </Box>
-        {!accuracyLoading && <Stars stars={stars} size={16} />}
+        {!accuracyLoading && <Stars stars={stars} size={16} onBar />}
       </BarRow>
     </BarFrame>
   );

@@ -200,7 +200,7 @@ function _buildAccuracyBanner(result: Accuracy | null, loading: boolean) {
       {accuracy !== undefined && <AccuracyFill fraction={Math.min(1, accuracy / 100)} />}
       <BarRow>
         <FitText size={18}>{bannerStatusText(loading, accuracy)}</FitText>
-        {!loading && <Stars stars={result?.stars ?? 0} size={24} />}
+        {!loading && <Stars stars={result?.stars ?? 0} size={24} onBar />}
       </BarRow>
     </BarFrame>
   );

@@ -14,15 +14,30 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { useScreen } from '../shell/navigator';
+import { useDocumentTitle, useScreen } from '../shell/navigator';
 import { AppTheme } from '../shell/theme/AppTheme';
+import { readableTextOn, scrimBehind } from '../shell/theme/contrast';
 import { FONT_FAMILY } from '../shell/theme/themes';
 
 export const GREY_700 = '#616161';
 export const AMBER = '#FFC107';
 export const GREY_400 = '#BDBDBD';
-const FILL = 'linear-gradient(to right, #66BB6A, #388E3C)';
+const FILL_START = '#66BB6A';
+const FILL_END = '#388E3C';
+const FILL = `linear-gradient(to right, ${FILL_START}, ${FILL_END})`;
 const WHITE = '#FFFFFF';
+
+/**
+ * A bar's text and stars may sit on its grey or anywhere on its green fill, and no text colour
+ * reads on all of them: each sits on a black backing just dark enough for white text, and for
+ * the amber and grey stars.
+ */
+const BAR_BEHIND = [GREY_700, FILL_START, FILL_END];
+export const BAR_TEXT_BACKING = scrimBehind(BAR_BEHIND).scrim;
+const BAR_STAR_BACKING = scrimBehind(BAR_BEHIND, { large: true, text: [AMBER, GREY_400] }).scrim;
+
+const backing = (scrim: string) =>
+  ({ bgcolor: scrim, borderRadius: '6px', px: '4px', py: '1px' }) as const;
 
 /** Height of the system's navigation area at the bottom edge, 0 where there is none. */
 export function useBottomInset(): number {
@@ -83,6 +98,7 @@ function CreditLine() {
 /** Back arrow, title, the page's own actions, the theme button and the credit line. */
 export function LessonAppBar({ title, actions }: { title: string; actions?: ReactNode }) {
   const { nav } = useScreen();
+  useDocumentTitle(title);
   const theme = useTheme();
   // The dark app bar takes the on-primary-container tone; on the light one that is the bar's
   // own colour, so the title takes the bar's foreground there.
@@ -96,7 +112,6 @@ export function LessonAppBar({ title, actions }: { title: string; actions?: Reac
         </IconButton>
         <Typography
           component="h1"
-          noWrap
           sx={{
             flex: 1,
             minWidth: 0,
@@ -157,7 +172,10 @@ export function PageLayout({
       }}
     >
       {appBar}
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
+      <Box
+        component="main"
+        sx={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}
+      >
         <Box
           data-testid="lesson-area"
           sx={{ position: 'absolute', top: lessonTop, left: 0, right: 0, bottom: 0 }}
@@ -233,9 +251,22 @@ export function BarRow({ children }: { children: ReactNode }) {
   );
 }
 
-export function Stars({ stars, size }: { stars: number; size: number }) {
+export function Stars({
+  stars,
+  size,
+  onBar = false,
+}: {
+  stars: number;
+  size: number;
+  /** On an accuracy bar: the stars get a backing that keeps them clear of the fill. */
+  onBar?: boolean;
+}) {
   return (
-    <Box role="img" aria-label={`${stars} av 3 stjärnor`} sx={{ display: 'flex', flex: 'none' }}>
+    <Box
+      role="img"
+      aria-label={`${stars} av 3 stjärnor`}
+      sx={{ display: 'flex', flex: 'none', ...(onBar ? backing(BAR_STAR_BACKING) : {}) }}
+    >
       {[0, 1, 2].map((k) => (
         <StarIcon
           key={k}
@@ -247,7 +278,10 @@ export function Stars({ stars, size }: { stars: number; size: number }) {
   );
 }
 
-/** White bold text on one line, centred in the space it gets and scaled down when too long. */
+/**
+ * White bold text on one line on a bar's backing, centred in the space it gets and scaled down
+ * when too long.
+ */
 export function FitText({ children, size }: { children: string; size: number }) {
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
@@ -279,6 +313,7 @@ export function FitText({ children, size }: { children: string; size: number }) 
           flex: 'none',
           whiteSpace: 'nowrap',
           color: WHITE,
+          ...backing(BAR_TEXT_BACKING),
           fontFamily: FONT_FAMILY,
           fontSize: size,
           fontWeight: 700,
@@ -294,11 +329,13 @@ export function FitText({ children, size }: { children: string; size: number }) 
 
 /** "Starta Quiz": 16 px from the sides, its bottom 16 px above the system's bottom inset. */
 export function QuizButton({ color, onClick }: { color: string; onClick: () => void }) {
+  // 22 px bold is not yet large text: the label and its icon take the 4.5 : 1 colour.
+  const text = readableTextOn(color);
   return (
     <Button
       variant="contained"
       onClick={onClick}
-      startIcon={<QuizIcon sx={{ color: WHITE }} />}
+      startIcon={<QuizIcon sx={{ color: text }} />}
       sx={{
         position: 'absolute',
         left: 16,
@@ -308,7 +345,7 @@ export function QuizButton({ color, onClick }: { color: string; onClick: () => v
         py: '15px',
         borderRadius: '30px',
         bgcolor: color,
-        color: WHITE,
+        color: text,
         fontFamily: FONT_FAMILY,
         fontSize: 22,
         fontWeight: 700,

@@ -34,7 +34,9 @@ import { useCallback, useEffect, useState } from 'react';
 import { exceptionText, messageOf } from '../platform/errors';
 import { assetUrl, OWL } from '../shell/assets';
 import { showMessage } from '../shell/messageBar';
-import { useScreen, type NavigatorController } from '../shell/navigator';
+import { over, readableTextOn } from '../shell/theme/contrast';
+import { useDocumentTitle, useScreen, type NavigatorController } from '../shell/navigator';
+import { ScreenMain } from '../shell/ScreenMain';
 import { elasticOut, scaleKeyframes } from '../quiz/animations';
 import { _YearExamCard } from '../yearExam/YearExamCard';
 import { collectionBands, nextShieldLevel, owlForQuests, shieldCountText } from './challengesLogic';
@@ -64,6 +66,7 @@ const panelGrow = keyframes(scaleKeyframes(0.3, (t) => elasticOut(t)));
  */
 export default function GamificationScreen() {
   const { nav, isShown } = useScreen();
+  useDocumentTitle(SCREEN_TITLE);
   const [service] = useState(() => new GamificationService());
   const [_tabs, setTabs] = useState(0);
   const [_gamification, setGamification] = useState<GamificationState | null>(null);
@@ -196,7 +199,7 @@ export default function GamificationScreen() {
               <ArrowBack />
             </IconButton>
           )}
-          <Typography component="h1" sx={{ fontSize: 20, fontWeight: 700, flexGrow: 1 }} noWrap>
+          <Typography component="h1" sx={{ fontSize: 20, fontWeight: 700, flexGrow: 1 }}>
             {SCREEN_TITLE}
           </Typography>
         </Toolbar>
@@ -230,7 +233,7 @@ export default function GamificationScreen() {
           />
         </Tabs>
       </AppBar>
-      {body}
+      <ScreenMain>{body}</ScreenMain>
     </Box>
   );
 }
@@ -378,7 +381,7 @@ export const _TopBar = function TopBar({
         {/* Where title and XP do not fit side by side (narrow phones), the XP moves under the
             title, still at the right, instead of the title being cut. */}
         <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 1, mb: 0.5 }}>
-          <Typography sx={{ fontWeight: 700, fontSize: 13, maxWidth: '100%' }} noWrap>
+          <Typography sx={{ fontWeight: 700, fontSize: 13, maxWidth: '100%' }}>
             {state.title}
           </Typography>
           <Typography sx={{ fontSize: 12, whiteSpace: 'nowrap', ml: 'auto' }}>
@@ -520,10 +523,10 @@ export const _QuestCard = function QuestCard({
           onClick={() => onClaim(quest)}
           sx={{
             bgcolor: GREEN,
-            color: '#ffffff',
+            color: readableTextOn(GREEN),
             textTransform: 'none',
             fontWeight: 700,
-            '&:hover': { bgcolor: green[700] },
+            '&:hover': { bgcolor: green[700], color: readableTextOn(green[700]) },
           }}
         >
           Hämta belöning
@@ -628,10 +631,12 @@ export const _TopicTile = function TopicTile({ topic }: { topic: TopicMastery })
       : look === 'started'
         ? argbToCss(topic.displayColor, 0.45)
         : theme.scheme.surfaceContainerHighest;
-  const iconColor =
-    look === 'mastered' ? '#ffffff' : look === 'started' ? 'rgba(255, 255, 255, 0.7)' : faded;
-  const nameColor =
-    look === 'mastered' ? '#ffffff' : look === 'started' ? 'rgba(255, 255, 255, 0.85)' : faded;
+  // The tile's tint shows the screen through it; its text and icon take the colour that reads
+  // on the tint as it is drawn.
+  const drawn = look === 'started' ? over(background, theme.palette.background.default) : color;
+  const onTile = look === 'notStarted' ? faded : readableTextOn(drawn);
+  const iconColor = onTile;
+  const nameColor = onTile;
 
   return (
     <Card
@@ -652,8 +657,6 @@ export const _TopicTile = function TopicTile({ topic }: { topic: TopicMastery })
         gap: 1,
         p: 1.25,
         textAlign: 'center',
-        // White on a pale tint needs a little shadow to stay readable.
-        textShadow: look === 'started' ? '0 1px 2px rgba(0, 0, 0, 0.45)' : 'none',
       }}
     >
       {look === 'mastered' && (
@@ -673,7 +676,7 @@ export const _TopicTile = function TopicTile({ topic }: { topic: TopicMastery })
             placeItems: 'center',
           }}
         >
-          <Check sx={{ fontSize: 16, color: '#ffffff' }} />
+          <Check sx={{ fontSize: 16, color: readableTextOn(GREEN, { large: true }) }} />
         </Box>
       )}
       {look === 'notStarted' && (
@@ -682,13 +685,7 @@ export const _TopicTile = function TopicTile({ topic }: { topic: TopicMastery })
           sx={{ position: 'absolute', top: 8, right: 8, fontSize: 18, color: faded, opacity: 0.7 }}
         />
       )}
-      <Icon
-        sx={{
-          fontSize: 34,
-          color: iconColor,
-          filter: look === 'started' ? 'drop-shadow(0 1px 1px rgba(0, 0, 0, 0.35))' : 'none',
-        }}
-      />
+      <Icon sx={{ fontSize: 34, color: iconColor }} />
       <Typography
         sx={{
           fontWeight: 700,
@@ -705,10 +702,10 @@ export const _TopicTile = function TopicTile({ topic }: { topic: TopicMastery })
         {topic.name}
       </Typography>
       {look === 'mastered' && (
-        <Typography sx={{ fontSize: 12, fontWeight: 600, color: '#ffffff' }}>Bemästrad!</Typography>
+        <Typography sx={{ fontSize: 12, fontWeight: 600, color: onTile }}>Bemästrad!</Typography>
       )}
       {look === 'started' && (
-        <Typography sx={{ fontSize: 12, color: 'rgba(255, 255, 255, 0.85)' }}>
+        <Typography sx={{ fontSize: 12, color: onTile }}>
           {topic.quizCount + ' quiz • ' + topic.bestScore + '%'}
         </Typography>
       )}

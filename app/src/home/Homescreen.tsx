@@ -28,8 +28,10 @@ import { intFromJson, levelProgress } from '../gamification/GamificationMath';
 import { session } from '../platform/session';
 import { assetUrl, OWL } from '../shell/assets';
 import { Waiting } from '../shell/AuthChecker';
-import { useScreen } from '../shell/navigator';
+import { useDocumentTitle, useScreen } from '../shell/navigator';
+import { ScreenMain } from '../shell/ScreenMain';
 import { AppTheme } from '../shell/theme/AppTheme';
+import { readableTextOn } from '../shell/theme/contrast';
 import { _fetchUserStatus, homeErrorText } from './homeStatus';
 import { _HomescreenXPBar } from './HomescreenXPBar';
 
@@ -56,6 +58,7 @@ const BAND_CARDS: readonly {
 /** Home after sign-in: the XP bar from "/user" and the two grade-band cards. */
 export default function Homescreen() {
   const { nav, isShown } = useScreen();
+  useDocumentTitle('Genomgångar');
   const mode = useSyncExternalStore(AppTheme.notifier.subscribe, AppTheme.notifier.getSnapshot);
   const wide = useMediaQuery('(min-width: 600px)');
   const [status, setStatus] = useState<Status>({ state: 'pending' });
@@ -149,59 +152,61 @@ export default function Homescreen() {
           </IconButton>
         </Toolbar>
       </AppBar>
-      {status.state === 'pending' && (
-        <Box sx={{ flexGrow: 1, display: 'grid', placeItems: 'center' }}>
-          <CircularProgress aria-label="Laddar" />
-        </Box>
-      )}
-      {status.state === 'failed' && (
-        <Box sx={{ flexGrow: 1, display: 'grid', placeItems: 'center', p: 2 }}>
-          <Typography sx={{ textAlign: 'center' }}>{homeErrorText(status.error)}</Typography>
-        </Box>
-      )}
-      {status.state === 'done' && (
-        <Box sx={{ p: 2, overflowY: 'auto' }}>
-          <_HomescreenXPBar
-            {...levelProgress(intFromJson(status.user['xp']))}
-            streak={intFromJson(status.user['activityStreak'])}
-            onTap={() => void _pushAndRefresh(GamificationScreen)}
-          />
-          <Box sx={{ height: 16 }} />
-          <Box sx={{ display: 'flex', flexDirection: wide ? 'row' : 'column', gap: 2 }}>
-            {BAND_CARDS.map((card) => (
-              <Card
-                key={card.title}
-                elevation={5}
-                sx={{ flex: 1, bgcolor: card.color, borderRadius: '10px' }}
-              >
-                <CardActionArea
-                  onClick={() => void _pushAndRefresh(card.screen)}
-                  sx={{
-                    p: 2,
-                    display: 'flex',
-                    flexDirection: 'column',
-                    alignItems: 'center',
-                    color: '#fff',
-                  }}
-                >
-                  <Box
-                    component="img"
-                    src={assetUrl(card.picture)}
-                    alt=""
-                    sx={{ width: 300, height: 300, maxWidth: '100%', objectFit: 'contain' }}
-                  />
-                  <Box sx={{ height: 16 }} />
-                  <Typography
-                    sx={{ color: '#fff', fontSize: 24, fontWeight: 700, textAlign: 'center' }}
-                  >
-                    {card.title}
-                  </Typography>
-                </CardActionArea>
-              </Card>
-            ))}
+      <ScreenMain>
+        {status.state === 'pending' && (
+          <Box sx={{ flexGrow: 1, display: 'grid', placeItems: 'center' }}>
+            <CircularProgress aria-label="Laddar" />
           </Box>
-        </Box>
-      )}
+        )}
+        {status.state === 'failed' && (
+          <Box sx={{ flexGrow: 1, display: 'grid', placeItems: 'center', p: 2 }}>
+            <Typography sx={{ textAlign: 'center' }}>{homeErrorText(status.error)}</Typography>
+          </Box>
+        )}
+        {status.state === 'done' && (
+          <Box sx={{ p: 2, overflowY: 'auto' }}>
+            <_HomescreenXPBar
+              {...levelProgress(intFromJson(status.user['xp']))}
+              streak={intFromJson(status.user['activityStreak'])}
+              onTap={() => void _pushAndRefresh(GamificationScreen)}
+            />
+            <Box sx={{ height: 16 }} />
+            <Box sx={{ display: 'flex', flexDirection: wide ? 'row' : 'column', gap: 2 }}>
+              {BAND_CARDS.map((card) => (
+                <Card
+                  key={card.title}
+                  elevation={5}
+                  sx={{ flex: 1, bgcolor: card.color, borderRadius: '10px' }}
+                >
+                  <CardActionArea
+                    onClick={() => void _pushAndRefresh(card.screen)}
+                    sx={{
+                      p: 2,
+                      display: 'flex',
+                      flexDirection: 'column',
+                      alignItems: 'center',
+                      color: readableTextOn(card.color, { large: true }),
+                    }}
+                  >
+                    <Box
+                      component="img"
+                      src={assetUrl(card.picture)}
+                      alt=""
+                      sx={{ width: 300, height: 300, maxWidth: '100%', objectFit: 'contain' }}
+                    />
+                    <Box sx={{ height: 16 }} />
+                    <Typography
+                      sx={{ color: 'inherit', fontSize: 24, fontWeight: 700, textAlign: 'center' }}
+                    >
+                      {card.title}
+                    </Typography>
+                  </CardActionArea>
+                </Card>
+              ))}
+            </Box>
+          </Box>
+        )}
+      </ScreenMain>
     </Box>
   );
 }

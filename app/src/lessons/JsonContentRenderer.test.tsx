@@ -197,6 +197,8 @@ describe('section views', () => {
     const [first, second] = sectionBoxes();
     expect(first?.textContent).toBe('Exempel1Räkna23');
     expect(second?.textContent).toBe('Exempel');
+    // Each example starts with a heading, so the lesson can be read example by example.
+    expect(screen.getAllByRole('heading', { level: 2, name: 'Exempel' })).toHaveLength(2);
   });
 
   it('shows a highlight in amber', async () => {

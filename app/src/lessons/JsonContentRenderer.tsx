@@ -283,7 +283,17 @@ function _buildExample(steps: readonly string[], theme: Theme): ReactNode {
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', color: GREEN_ACCENT_400 }}>
         <CalculateOutlined sx={{ fontSize: 18 }} aria-hidden />
-        <Box component="span" sx={{ fontFamily: FONT_FAMILY, fontSize: 13, fontWeight: 700 }}>
+        {/* A real heading, so a long lesson can be read example by example. */}
+        <Box
+          component="h2"
+          sx={{
+            m: 0,
+            fontFamily: FONT_FAMILY,
+            fontSize: 13,
+            fontWeight: 700,
+            lineHeight: 'normal',
+          }}
+        >
           Exempel
         </Box>
       </Box>

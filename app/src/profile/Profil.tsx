@@ -34,7 +34,8 @@ import type { StarCount } from '../quiz/grading';
 import { QuizApiService } from '../quiz/quizApiService';
 import { assetUrl } from '../shell/assets';
 import { showMessage } from '../shell/messageBar';
-import { useScreen } from '../shell/navigator';
+import { useDocumentTitle, useScreen } from '../shell/navigator';
+import { ScreenMain } from '../shell/ScreenMain';
 import { FONT_FAMILY } from '../shell/theme/themes';
 import { ProfileMenu } from './accountActions';
 import { lastVisitedPageElement } from './lastVisitedPages';
@@ -67,7 +68,6 @@ export const PROFILE_TEXTS = {
 const AMBER = '#FFC107';
 const DEEP_ORANGE = '#FF5722';
 const STAR_OFF = '#BDBDBD';
-const GREY = '#9E9E9E';
 
 const NO_USER: ProfileUser = {
   nickname: null,
@@ -105,6 +105,7 @@ const LAST_PAGE_LOADING: LastPage = {
 /** The pupil's own page: who is signed in, achievements, and the page visited last. */
 export default function Profil() {
   const screen = useScreen();
+  useDocumentTitle('Min Profil');
   const { nav, isShown } = screen;
   const [baseUrl] = useState(() => AppEndpoints.baseUrl);
   const [profileLoading, setProfileLoading] = useState(true);
@@ -286,7 +287,6 @@ export default function Profil() {
           </IconButton>
           <Typography
             component="h1"
-            noWrap
             sx={{
               flex: 1,
               minWidth: 0,
@@ -301,7 +301,7 @@ export default function Profil() {
           <ProfileMenu baseUrl={baseUrl} />
         </Toolbar>
       </AppBar>
-      {body}
+      <ScreenMain>{body}</ScreenMain>
     </Box>
   );
 }
@@ -344,10 +344,19 @@ function ProfileCard({ nickname, email }: { nickname: string | null; email: stri
         </Avatar>
         <Box sx={{ width: 15, flexShrink: 0 }} />
         <Box sx={{ minWidth: 0, flex: 1, display: 'flex', flexDirection: 'column', gap: '5px' }}>
-          <Typography noWrap sx={{ fontSize: 20, fontWeight: 700, color: scheme.onSurface }}>
+          <Typography
+            sx={{
+              fontSize: 20,
+              fontWeight: 700,
+              color: scheme.onSurface,
+              overflowWrap: 'anywhere',
+            }}
+          >
             {nickname ?? 'Inget smeknamn'}
           </Typography>
-          <Typography noWrap sx={{ fontSize: 14, color: scheme.onSurfaceVariant }}>
+          <Typography
+            sx={{ fontSize: 14, color: scheme.onSurfaceVariant, overflowWrap: 'anywhere' }}
+          >
             {email ?? 'Ingen e-post'}
           </Typography>
         </Box>
@@ -587,7 +596,6 @@ function QuizResultContent({ page }: { page: LastPage }) {
           }}
         >
           <Typography
-            noWrap
             sx={{
               fontSize: 16,
               fontWeight: 700,
@@ -612,10 +620,10 @@ function ResultRow({ entry }: { entry: QuizResultEntry }) {
   let color: string;
   if (entry.noQuiz) {
     value = 'N/A';
-    color = GREY;
+    color = scheme.onSurfaceVariant;
   } else if (!entry.hasResult) {
     value = 'Inga resultat';
-    color = GREY;
+    color = scheme.onSurfaceVariant;
   } else {
     value = formatAccuracy(entry.accuracy ?? 0);
     color = scheme.primary;
@@ -627,8 +635,13 @@ function ResultRow({ entry }: { entry: QuizResultEntry }) {
     >
       <Description sx={{ fontSize: 18, color: AMBER, flexShrink: 0 }} />
       <Typography
-        noWrap
-        sx={{ fontSize: 15, color: scheme.onSurfaceVariant, flex: 1, minWidth: 0 }}
+        sx={{
+          fontSize: 15,
+          color: scheme.onSurfaceVariant,
+          flex: 1,
+          minWidth: 0,
+          overflowWrap: 'anywhere',
+        }}
       >
         {entry.name + ':'}
       </Typography>

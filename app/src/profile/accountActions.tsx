@@ -253,6 +253,8 @@ export function ProfileMenu({ baseUrl }: { baseUrl: string }) {
         onClose={() => setAnchor(null)}
         anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
         transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+        // Inside the app bar, so the open menu stays within the screen's landmarks.
+        disablePortal
       >
         <MenuItem sx={item} onClick={() => select('feedback')}>
           Hjälp och Feedback

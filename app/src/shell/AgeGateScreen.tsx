@@ -2,6 +2,7 @@ import { Box, Button, Card, Typography } from '@mui/material';
 import { useState } from 'react';
 import { getPreferences } from '../platform/preferences';
 import { assetUrl, OWL } from './assets';
+import { useDocumentTitle } from './navigator';
 
 export const AGE_GATE_KEY = 'age_gate_shown';
 
@@ -12,6 +13,7 @@ export interface AgeGateScreenProps {
 /** Asks the pupil's age once per installation; under 13, a parent proceeds for them. */
 export function AgeGateScreen({ onProceed }: AgeGateScreenProps) {
   const [under13, setUnder13] = useState(false);
+  useDocumentTitle(under13 ? 'Be en vuxen om hjälp' : 'Välkommen');
   const [busy, setBusy] = useState(false);
 
   async function _proceed() {

@@ -50,6 +50,7 @@ function AppRoot({ nav }: { nav: NavigatorController }) {
   useEffect(() => {
     document.querySelector('meta[name="theme-color"]')?.setAttribute('content', themeColor);
     document.documentElement.style.colorScheme = dark ? 'dark' : 'light';
+    document.documentElement.dataset['theme'] = dark ? 'dark' : 'light';
   }, [themeColor, dark]);
 
   return (

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MessageBarHost, hideCurrentMessage, messageBar, showMessage } from './messageBar';
@@ -31,14 +31,37 @@ describe('message bar', () => {
     expect(messageBar.getSnapshot()).toBeNull();
   });
 
-  it('queues a second message until the first has had its time', () => {
-    act(() => {
-      showMessage('Först');
-      showMessage('Sedan', 'error');
-    });
-    expect(shown()).toBe('Först');
-    act(() => vi.advanceTimersByTime(4000));
-    expect(messageBar.getSnapshot()?.text).toBe('Sedan');
+  it('has its live region in the page before the first message', () => {
+    const region = screen.getByRole('status');
+    expect(region.getAttribute('aria-live')).toBe('polite');
+    act(() => showMessage('Hej'));
+    expect(screen.getByRole('status')).toBe(region);
+  });
+
+  it('a new message replaces the one showing, and has its own full time', () => {
+    act(() => showMessage('Kunde inte ansluta till servern.', 'error'));
+    act(() => vi.advanceTimersByTime(3000));
+    act(() => showMessage('Sparat!', 'success'));
+    expect(shown()).toBe('Sparat!');
+    expect(screen.getByRole('status').getAttribute('data-color')).toBe('success');
+    act(() => vi.advanceTimersByTime(3900));
+    expect(messageBar.getSnapshot()?.text).toBe('Sparat!');
+    act(() => vi.advanceTimersByTime(200));
+    expect(messageBar.getSnapshot()).toBeNull();
+  });
+
+  it('stays while the pointer is over it, then has its time again', () => {
+    act(() => showMessage('Läs mig'));
+    const bar = screen.getByText('Läs mig');
+    act(() => vi.advanceTimersByTime(1000));
+    fireEvent.mouseEnter(bar);
+    act(() => vi.advanceTimersByTime(10_000));
+    expect(shown()).toBe('Läs mig');
+    fireEvent.mouseLeave(bar);
+    act(() => vi.advanceTimersByTime(3900));
+    expect(shown()).toBe('Läs mig');
+    act(() => vi.advanceTimersByTime(200));
+    expect(messageBar.getSnapshot()).toBeNull();
   });
 
   it('hiding the current message lets the next one show at once', () => {

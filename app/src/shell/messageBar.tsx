@@ -1,6 +1,6 @@
 import { Snackbar, SnackbarContent } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 
 export type MessageColor = 'error' | 'success' | 'warning' | 'default';
 
@@ -14,9 +14,9 @@ export interface Message {
 export const MESSAGE_DURATION_MS = 4000;
 
 /**
- * The one-line message at the bottom of the screen. Messages queue: a new one waits until the
- * current one has had its time, unless the caller hides the current one first. It lives above
- * the navigator, so a message stays visible when the screen under it changes.
+ * The one-line message at the bottom of the screen. A new message replaces the one showing, so
+ * a stale failure never waits behind a success. It lives above the navigator, so a message stays
+ * visible when the screen under it changes.
  */
 class MessageBarStore {
   private queue: readonly Message[] = [];
@@ -31,10 +31,10 @@ class MessageBarStore {
   readonly getSnapshot = (): Message | null => this.queue[0] ?? null;
 
   show(text: string, color: MessageColor = 'default', durationMs = MESSAGE_DURATION_MS): void {
-    this.set([...this.queue, { id: this.nextId++, text, color, durationMs }]);
+    this.set([{ id: this.nextId++, text, color, durationMs }]);
   }
 
-  /** Hides the message that is showing, if any; the next queued one follows. */
+  /** Hides the message that is showing, if any. */
   hideCurrent(): void {
     if (this.queue.length > 0) this.set(this.queue.slice(1));
   }
@@ -64,15 +64,13 @@ export function hideCurrentMessage(): void {
   messageBar.hideCurrent();
 }
 
+/**
+ * The message bar. Its live region is in the page from the start, so the first message is read
+ * out too; a message stays while the pointer is over it or it has focus, and then has its time.
+ */
 export function MessageBarHost() {
   const message = useSyncExternalStore(messageBar.subscribe, messageBar.getSnapshot);
   const theme = useTheme();
-
-  useEffect(() => {
-    if (!message) return;
-    const timer = setTimeout(() => messageBar.dismiss(message.id), message.durationMs);
-    return () => clearTimeout(timer);
-  }, [message]);
 
   const colors: Record<MessageColor, { bg: string; fg: string } | null> = {
     error: { bg: '#c62828', fg: '#ffffff' },
@@ -83,18 +81,24 @@ export function MessageBarHost() {
   const color = message ? colors[message.color] : null;
 
   return (
-    <Snackbar
-      key={message?.id}
-      open={message !== null}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-    >
-      <SnackbarContent
-        role="status"
-        data-color={message?.color}
-        message={message?.text}
-        sx={{ bgcolor: color?.bg, color: color?.fg, width: '100%', fontSize: 15 }}
-      />
-    </Snackbar>
+    <div role="status" aria-live="polite" aria-atomic="true" data-color={message?.color}>
+      <Snackbar
+        key={message?.id}
+        open={message !== null}
+        autoHideDuration={message?.durationMs ?? null}
+        resumeHideDuration={message?.durationMs}
+        onClose={(_event, reason) => {
+          if (reason !== 'clickaway' && message) messageBar.dismiss(message.id);
+        }}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      >
+        <SnackbarContent
+          role="none"
+          message={message?.text}
+          sx={{ bgcolor: color?.bg, color: color?.fg, width: '100%', fontSize: 15 }}
+        />
+      </Snackbar>
+    </div>
   );
 }
 

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { NavigatorController, NavigatorView, useScreen } from './navigator';
+import { NavigatorController, NavigatorView, useDocumentTitle, useScreen } from './navigator';
 
 function Page({ name }: { name: string }) {
   const [ticks, setTicks] = useState(0);
@@ -153,5 +153,52 @@ describe('messages over a dialog', () => {
       'Kunde inte spara resultat',
     );
     act(() => messageBar.clearForTesting());
+  });
+});
+
+function TitledPage({ title }: { title: string }) {
+  useDocumentTitle(title);
+  const { nav } = useScreen();
+  return (
+    <>
+      <h1>{title}</h1>
+      <button type="button" onClick={() => void nav.pushScreen(<TitledPage title="Geometri" />)}>
+        Öppna {title}
+      </button>
+    </>
+  );
+}
+
+/** Lets the navigator's focus step (one animation frame) run. */
+const nextFrame = () =>
+  act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
+describe('titles and focus', () => {
+  it('names the top screen in the document title, and the one below again when it closes', () => {
+    const nav = setup();
+    act(() => void nav.pushScreen(<TitledPage title="Årskurs 7-9" />));
+    expect(document.title).toBe('Årskurs 7-9 – Sifferix');
+    act(() => void nav.pushScreen(<TitledPage title="Pythagoras sats" />));
+    expect(document.title).toBe('Pythagoras sats – Sifferix');
+    act(() => nav.pop());
+    expect(document.title).toBe('Årskurs 7-9 – Sifferix');
+    act(() => nav.pop());
+    // The first screen has not named itself.
+    expect(document.title).toBe('Sifferix');
+  });
+
+  it('moves focus to the heading of a screen that opens and back to the control that opened it', async () => {
+    const nav = setup();
+    act(() => void nav.pushScreen(<TitledPage title="Årskurs 7-9" />));
+    await nextFrame();
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Årskurs 7-9' }));
+    const opener = screen.getByRole('button', { name: 'Öppna Årskurs 7-9' });
+    opener.focus();
+    act(() => opener.click());
+    await nextFrame();
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Geometri' }));
+    act(() => nav.pop());
+    await nextFrame();
+    expect(document.activeElement).toBe(opener);
   });
 });

@@ -9,6 +9,9 @@ import {
 } from 'react';
 import { MessageAnnouncer } from './messageBar';
 
+/** The app's name, after the screen's in the document title. */
+export const APP_NAME = 'Sifferix';
+
 export interface RouteDef {
   readonly path: string;
   readonly build: () => ReactNode;
@@ -86,10 +89,24 @@ export class NavigatorController {
       if (!next.some((e) => e.id === id)) this.handles.delete(id);
     for (const id of this.backGuards.keys())
       if (!next.some((e) => e.id === id)) this.backGuards.delete(id);
+    for (const id of this.titles.keys()) if (!next.some((e) => e.id === id)) this.titles.delete(id);
+    for (const id of this.returnFocus.keys())
+      if (!next.some((e) => e.id === id)) this.returnFocus.delete(id);
+    this.applyTitle();
     for (const listener of [...this.listeners]) listener();
   }
 
   private readonly handles = new Map<number, ScreenHandle>();
+  private readonly titles = new Map<number, string>();
+  /** The control that had focus in an entry when another was stacked on it. */
+  private readonly returnFocus = new Map<number, HTMLElement>();
+
+  /** The control to give focus back to now that `id` is on top again, if any. */
+  takeReturnFocus(id: number): HTMLElement | undefined {
+    const element = this.returnFocus.get(id);
+    this.returnFocus.delete(id);
+    return element;
+  }
 
   /** One stable handle per entry, so screens can keep it in effect dependencies. */
   handleFor(id: number): ScreenHandle {
@@ -102,10 +119,30 @@ export class NavigatorController {
           if (guard === null) this.backGuards.delete(id);
           else if (this.contains(id)) this.backGuards.set(id, guard);
         },
+        setTitle: (title) => {
+          if (!this.contains(id)) return;
+          this.titles.set(id, title);
+          this.applyTitle();
+        },
       };
       this.handles.set(id, handle);
     }
     return handle;
+  }
+
+  /** The title of the top screen that has named itself ("Pythagoras sats – Sifferix"). */
+  get documentTitle(): string {
+    for (let i = this.stack.length - 1; i >= 0; i--) {
+      const entry = this.stack[i]!;
+      if (entry.kind !== 'screen') continue;
+      const title = this.titles.get(entry.id);
+      return title ? `${title} – ${APP_NAME}` : APP_NAME;
+    }
+    return APP_NAME;
+  }
+
+  private applyTitle(): void {
+    if (typeof document !== 'undefined') document.title = this.documentTitle;
   }
 
   /** Whether the entry is still on the stack (its screen has not been closed). */
@@ -231,6 +268,11 @@ export class NavigatorController {
       const entry = this.makeEntry(kind, path, null, resolve as (r: unknown) => void, options);
       onId?.(entry.id);
       const built: Entry = { ...entry, element: build() };
+      const below = this.stack.at(-1);
+      const active = typeof document === 'undefined' ? null : document.activeElement;
+      if (below && active instanceof HTMLElement && active !== document.body) {
+        this.returnFocus.set(below.id, active);
+      }
       this.setStack([...this.stack, built]);
       const url = this.url(this.currentPath ?? '/');
       this.syncHistory(() => {
@@ -353,6 +395,8 @@ export interface ScreenHandle {
   readonly nav: NavigatorController;
   /** False once this screen (or dialog) has been closed. */
   isShown(): boolean;
+  /** Names the screen in the document title while it is the top screen. */
+  setTitle(title: string): void;
   /**
    * While set, the back action (browser or Android back, Escape in a dialog) on this screen runs
    * the guard instead of closing it; null removes it.
@@ -389,8 +433,73 @@ export function useScreen(): ScreenHandle {
   return screen;
 }
 
+/** Names the screen in the document title ("Pythagoras sats – Sifferix") while it is on top. */
+export function useDocumentTitle(title: string): void {
+  const { setTitle } = useScreen();
+  useEffect(() => setTitle(title), [setTitle, title]);
+}
+
+/** Where focus lands in a screen or dialog that has just opened: its heading, else a control. */
+const FOCUS_TARGETS = ['h1', 'h2', '[data-autofocus]'];
+const CONTROLS =
+  'button:not([disabled]), [href], input:not([disabled]), textarea:not([disabled]), select, [tabindex]:not([tabindex="-1"])';
+
+function focusInside(root: Element): boolean {
+  for (const selector of FOCUS_TARGETS) {
+    const target = root.querySelector<HTMLElement>(selector);
+    if (target && !target.closest('[hidden], [aria-hidden="true"]')) {
+      if (!target.matches(CONTROLS)) target.tabIndex = -1;
+      target.focus({ preventScroll: true });
+      return true;
+    }
+  }
+  const control = root.querySelector<HTMLElement>(CONTROLS);
+  if (control) {
+    control.focus({ preventScroll: true });
+    return true;
+  }
+  return false;
+}
+
+function topElement(entry: { kind: 'screen' | 'dialog'; id: number }): Element | null {
+  return entry.kind === 'dialog'
+    ? document.querySelector(`[data-sx-entry="${entry.id}"] [role="dialog"]`)
+    : document.querySelector(`[data-sx-entry="${entry.id}"]`);
+}
+
+/**
+ * Moves focus when the top of the stack changes: into a screen or dialog that opens (its heading,
+ * else its first control), and back to the control that opened the one that closed.
+ */
+function useStackFocus(nav: NavigatorController, stack: readonly Entry[]): void {
+  const top = stack.at(-1);
+  useEffect(() => {
+    if (!top) return;
+    const back = nav.takeReturnFocus(top.id);
+    let frame = 0;
+    let tries = 0;
+    const settle = () => {
+      if (back?.isConnected) {
+        back.focus({ preventScroll: true });
+        if (document.activeElement === back) return;
+      }
+      const root = topElement(top);
+      // Keep looking while the screen is still loading, unless the pupil has moved on.
+      const active = document.activeElement;
+      if (root && active && active !== root && root.contains(active)) return;
+      if (root && focusInside(root)) return;
+      if (++tries < 60) frame = requestAnimationFrame(settle);
+    };
+    frame = requestAnimationFrame(settle);
+    return () => cancelAnimationFrame(frame);
+    // Runs when the top entry changes, not on every render.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [top?.id]);
+}
+
 export function NavigatorView({ nav }: { nav: NavigatorController }) {
   const stack = useSyncExternalStore(nav.subscribe, nav.getSnapshot);
+  useStackFocus(nav, stack);
   let topScreen = -1;
   stack.forEach((e, i) => {
     if (e.kind === 'screen') topScreen = i;
@@ -406,6 +515,7 @@ export function NavigatorView({ nav }: { nav: NavigatorController }) {
           return (
             <Dialog
               key={entry.id}
+              data-sx-entry={entry.id}
               open
               fullScreen={entry.fullScreen}
               {...(entry.label === undefined ? {} : { 'aria-labelledby': `sx-dialog-${entry.id}` })}
@@ -430,6 +540,7 @@ export function NavigatorView({ nav }: { nav: NavigatorController }) {
         return (
           <div
             key={entry.id}
+            data-sx-entry={entry.id}
             className="sx-screen"
             hidden={!visible}
             inert={!visible || index < stack.length - 1 ? true : undefined}

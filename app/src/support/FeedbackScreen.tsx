@@ -14,7 +14,7 @@ import { useRef, useState } from 'react';
 import { isPlainObject, RequestFailure, sendRequest } from '../platform/http';
 import { readToken } from '../platform/secureStore';
 import { showMessage } from '../shell/messageBar';
-import { useScreen } from '../shell/navigator';
+import { useDocumentTitle, useScreen } from '../shell/navigator';
 
 const TEXTS = {
   title: 'Frågor och feedback',
@@ -38,6 +38,7 @@ const SPINNER_THICKNESS = (2 * 44) / SPINNER_SIZE;
  */
 export default function FeedbackScreen() {
   const { nav, isShown } = useScreen();
+  useDocumentTitle(TEXTS.title);
   const { scheme } = useTheme();
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);
@@ -106,7 +107,7 @@ export default function FeedbackScreen() {
           <IconButton color="inherit" edge="start" aria-label="Tillbaka" onClick={() => nav.pop()}>
             <ArrowBack />
           </IconButton>
-          <Typography component="h1" noWrap sx={{ ml: 1, fontSize: 22, fontWeight: 400 }}>
+          <Typography component="h1" sx={{ ml: 1, fontSize: 22, fontWeight: 400 }}>
             {TEXTS.title}
           </Typography>
         </Toolbar>

@@ -7,11 +7,16 @@ import { useTheme } from '@mui/material/styles';
 import { lazy, Suspense } from 'react';
 import type { TopicMastery } from '../gamification/gamificationModels';
 import { useNavigator } from '../shell/navigator';
+import { readableTextOnAll, scrimBehind } from '../shell/theme/contrast';
 import { yearExamBandFor, yearExamProgress } from './yearExams';
 
 const YearExamScreen = lazy(() =>
   import('./YearExamScreen').then((module) => ({ default: module.YearExamScreen })),
 );
+
+/** The open card's gradient, and the text and icon colour that reads on every part of it. */
+const OPEN_STOPS = [amber[700], orange[700], orange[900]] as const;
+const OPEN_TEXT = readableTextOnAll(OPEN_STOPS) ?? scrimBehind(OPEN_STOPS).color;
 
 export const UNLOCKED_LINE = 'Alla ämnen bemästrade — tryck för att starta!';
 export const LOCKED_SUFFIX = ' ämnen bemästrade — bemästra alla för att låsa upp';
@@ -50,12 +55,12 @@ function YearExamCardView({ bandKey, topics }: YearExamCardProps) {
   const title = band.title + ' Mästarprov';
 
   const row = { display: 'flex', alignItems: 'center', gap: 1.5, width: '100%', p: 2 } as const;
-  const text = (color: string, line: string) => (
+  const text = (color: string, line: string, lineOpacity = 1) => (
     <Box sx={{ flex: 1, minWidth: 0, textAlign: 'left' }}>
       <Typography sx={{ fontWeight: 700, fontSize: 17, color, lineHeight: 1.3 }}>
         {title}
       </Typography>
-      <Typography sx={{ fontSize: 13.5, color, opacity: 0.92, mt: 0.25, lineHeight: 1.35 }}>
+      <Typography sx={{ fontSize: 13.5, color, opacity: lineOpacity, mt: 0.25, lineHeight: 1.35 }}>
         {line}
       </Typography>
     </Box>
@@ -103,15 +108,14 @@ function YearExamCardView({ bandKey, topics }: YearExamCardProps) {
         ...row,
         boxSizing: 'border-box',
         borderRadius: '16px',
-        background: `linear-gradient(135deg, ${amber[700]} 0%, ${orange[700]} 55%, ${orange[900]} 100%)`,
-        textShadow: '0 1px 2px rgba(0, 0, 0, 0.25)',
+        background: `linear-gradient(135deg, ${OPEN_STOPS[0]} 0%, ${OPEN_STOPS[1]} 55%, ${OPEN_STOPS[2]} 100%)`,
         border: `2px solid ${amber[300]}`,
         boxShadow: '0 3px 10px rgba(230, 81, 0, 0.35)',
       }}
     >
-      <EmojiEvents sx={{ fontSize: 34, color: '#ffffff' }} />
-      {text('#ffffff', UNLOCKED_LINE)}
-      <ChevronRight sx={{ fontSize: 28, color: '#ffffff' }} />
+      <EmojiEvents sx={{ fontSize: 34, color: OPEN_TEXT }} />
+      {text(OPEN_TEXT, UNLOCKED_LINE)}
+      <ChevronRight sx={{ fontSize: 28, color: OPEN_TEXT }} />
     </ButtonBase>
   );
 }

@@ -15,6 +15,7 @@ import { ResultsScreen } from '../quiz/ResultsScreen';
 import { assetUrl, OWL } from '../shell/assets';
 import {
   useBackGuard,
+  useDocumentTitle,
   useScreen,
   type NavigatorController,
   type ScreenHandle,
@@ -108,6 +109,7 @@ function closeScreen(nav: NavigatorController, handle: ScreenHandle): void {
 export function YearExamScreen({ bandTitle, quizId, random, api }: YearExamScreenProps) {
   const handle = useScreen();
   const { nav, isShown } = handle;
+  useDocumentTitle(bandTitle + ' Mästarprov');
   const source = random ?? defaultRandom;
   const [state, dispatch] = useReducer(yearExamReducer, INITIAL_YEAR_EXAM);
   const { _questions, _answers, _screen } = state;
@@ -200,6 +202,7 @@ export function YearExamScreen({ bandTitle, quizId, random, api }: YearExamScree
 
   return (
     <Box
+      component="main"
       data-testid="year-exam"
       sx={{
         boxSizing: 'border-box',

@@ -34,6 +34,8 @@ function baseTheme(scheme: ColorScheme, mode: 'light' | 'dark'): Theme {
     shape: { borderRadius: 12 },
     components: {
       MuiButton: { styleOverrides: { root: { borderRadius: 20, minHeight: 40 } } },
+      // Icon buttons are touch targets of at least 48 × 48.
+      MuiIconButton: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } },
     },
   });
 }
