@@ -9,7 +9,13 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ShapeWidget } from '../diagrams/ShapeWidget';
 import { assetUrl } from '../shell/assets';
 import { FONT_FAMILY, MONO_FONT_FAMILY } from '../shell/theme/themes';
-import { decodeSection, isJsonObject, lessonSections, type Section } from './lessonModel';
+import {
+  decodeSection,
+  isJsonObject,
+  lessonSections,
+  splitSectionTitle,
+  type Section,
+} from './lessonModel';
 
 export const LOAD_ERROR_PREFIX = 'Kunde inte ladda innehåll:\n';
 
@@ -71,21 +77,30 @@ export async function _loadContent(
 const boxBase = { borderRadius: '10px', boxSizing: 'border-box', fontFamily: FONT_FAMILY } as const;
 
 function _buildText(content: string, theme: Theme): ReactNode {
-  return (
-    <Box
-      component="p"
-      sx={{
-        m: 0,
-        fontFamily: FONT_FAMILY,
-        fontSize: 15,
-        lineHeight: 1.55,
-        color: theme.scheme.onSurface,
-        whiteSpace: 'pre-wrap',
-        overflowWrap: 'anywhere',
-      }}
-    >
-      {content}
+  const { title, body } = splitSectionTitle(content);
+  const text = {
+    m: 0,
+    fontFamily: FONT_FAMILY,
+    fontSize: 15,
+    lineHeight: 1.55,
+    color: theme.scheme.onSurface,
+    whiteSpace: 'pre-wrap',
+    overflowWrap: 'anywhere',
+  } as const;
+  const paragraph = (
+    <Box component="p" sx={text}>
+      {body}
     </Box>
+  );
+  if (title === undefined) return paragraph;
+  return (
+    <>
+      {/* The title of a part of the lesson: a real heading, so the lesson can be read by parts. */}
+      <Box component="h2" sx={{ ...text, fontSize: 17, fontWeight: 700, mb: '8px' }}>
+        {title}
+      </Box>
+      {paragraph}
+    </>
   );
 }
 

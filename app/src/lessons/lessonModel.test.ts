@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeSection, lessonSections } from './lessonModel';
+import { decodeSection, lessonSections, splitSectionTitle } from './lessonModel';
 
 describe('decodeSection', () => {
   it.each([
@@ -131,5 +131,23 @@ describe('lessonSections', () => {
     ['sections that are not an array', { sections: {} }, null],
   ])('reads %s', (_case, data, expected) => {
     expect(lessonSections(data)).toEqual(expected);
+  });
+});
+
+describe('section titles', () => {
+  it.each([
+    ['Del 1: Potenser\n\nEn potens är …', { title: 'Del 1: Potenser', body: 'En potens är …' }],
+    [
+      'Del 3: Bråk\n \nTäljare och nämnare.',
+      { title: 'Del 3: Bråk', body: 'Täljare och nämnare.' },
+    ],
+    // A sentence, a line without a blank line after it, a long line: running text.
+    ['Räkna så här.\n\nFörst …', { body: 'Räkna så här.\n\nFörst …' }],
+    ['Tänk på:\n\nenheten', { body: 'Tänk på:\n\nenheten' }],
+    ['Del 1\nEn potens', { body: 'Del 1\nEn potens' }],
+    ['Bara en rad', { body: 'Bara en rad' }],
+    ['x'.repeat(61) + '\n\ntext', { body: 'x'.repeat(61) + '\n\ntext' }],
+  ])('%j', (content, expected) => {
+    expect(splitSectionTitle(content)).toEqual(expected);
   });
 });

@@ -163,3 +163,21 @@ export function lessonSections(data: JsonObject): readonly unknown[] | null {
   if (sections === undefined) return [];
   return Array.isArray(sections) ? sections : null;
 }
+
+/** The longest first line of a text section that is read as the title of what follows. */
+export const SECTION_TITLE_MAX_LENGTH = 60;
+
+/**
+ * A text section that opens with a short line of its own, without closing punctuation and
+ * followed by a blank line ("Del 1: Potenser\n\nEn potens är …"), opens a part of the lesson:
+ * that line is its title, shown as a heading, and the rest is the text.
+ */
+export function splitSectionTitle(content: string): { title?: string; body: string } {
+  const match = /^([^\n]+)\n[ \t]*\n([\s\S]*)$/.exec(content);
+  if (!match) return { body: content };
+  const title = match[1]!.trim();
+  if (title.length === 0 || title.length > SECTION_TITLE_MAX_LENGTH || /[.!?:;,]$/.test(title)) {
+    return { body: content };
+  }
+  return { title, body: match[2]! };
+}

@@ -81,7 +81,13 @@ export function MessageBarHost() {
   const color = message ? colors[message.color] : null;
 
   return (
-    <div role="status" aria-live="polite" aria-atomic="true" data-color={message?.color}>
+    <div
+      role="status"
+      aria-live="polite"
+      aria-atomic="true"
+      data-color={message?.color}
+      style={{ display: 'contents' }}
+    >
       <Snackbar
         key={message?.id}
         open={message !== null}
