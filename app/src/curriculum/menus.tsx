@@ -65,7 +65,7 @@ const areaScreen = (
 ): SlatScreenProps => ({ title, startColor, endColor, entries: areaEntries(area) });
 
 /** The subject-area screens, by name. */
-const SUBJECT_AREAS = {
+export const SUBJECT_AREAS = {
   Geometri: areaScreen('Geometri', 'Geometri', 0xff388e3c, 0xff76ff03),
   Taluppfattning: areaScreen('Taluppfattning', 'Taluppfattning', 0xff64dd17, 0xff4caf50),
   Ak46geometri: areaScreen('Ak46geometri', 'Geometri', 0xffff5722, 0xffffab40),
