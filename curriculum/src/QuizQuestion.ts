@@ -5,9 +5,34 @@
 export interface QuizQuestion {
   readonly text: string;
   readonly answers: readonly string[];
+  /**
+   * How to get the right answer, with the question's own numbers, in one to three short
+   * sentences; shown in the summary after the quiz.
+   */
+  readonly explanation?: string;
 }
 
-/** Builds a question from constant bank data. */
-export function q(text: string, ...answers: string[]): QuizQuestion {
-  return Object.freeze({ text, answers: Object.freeze(answers) });
+/** What may follow a question's four options in a bank. */
+export interface QuestionExtras {
+  readonly explanation?: string;
+}
+
+/**
+ * Builds a question from constant bank data: the text, the options with the correct one first,
+ * and optionally its extras last: `q('Vad är 7 · 8?', '56', '63', '48', '15', { explanation })`.
+ */
+export function q(text: string, ...rest: (string | QuestionExtras)[]): QuizQuestion {
+  const last = rest.at(-1);
+  const extras = typeof last === 'object' ? last : undefined;
+  const answers = (extras === undefined ? rest : rest.slice(0, -1)).filter(
+    (answer): answer is string => typeof answer === 'string',
+  );
+  if (answers.length !== rest.length - (extras === undefined ? 0 : 1)) {
+    throw new Error('Only the last argument may be extras: ' + text);
+  }
+  return Object.freeze({
+    text,
+    answers: Object.freeze(answers),
+    ...(extras?.explanation === undefined ? {} : { explanation: extras.explanation }),
+  });
 }

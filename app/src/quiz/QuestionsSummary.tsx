@@ -1,4 +1,4 @@
-import { Box, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import { green, red } from '@mui/material/colors';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { exceptionText } from '../platform/errors';
@@ -117,10 +117,67 @@ export function QuestionsSummary({
               <Typography sx={{ fontSize: 14, color: correct ? '#ffffff' : RED_ACCENT }}>
                 {'Rätt svar: ' + record.correct_answer}
               </Typography>
+              {record.explanation !== null && (
+                <Explanation
+                  text={record.explanation}
+                  id={`explanation-${record.question_index}`}
+                  // Under a wrong answer it is shown at once; under a right one on request.
+                  startOpen={!correct}
+                />
+              )}
             </Box>
           </Box>
         );
       })}
+    </Box>
+  );
+}
+
+export const SHOW_EXPLANATION = 'Visa förklaring';
+export const HIDE_EXPLANATION = 'Dölj förklaring';
+
+/** A question's explanation, open or behind a toggle. */
+function Explanation({ text, id, startOpen }: { text: string; id: string; startOpen: boolean }) {
+  const [open, setOpen] = useState(startOpen);
+  return (
+    <Box sx={{ mt: 0.5 }}>
+      {!startOpen && (
+        <Button
+          size="small"
+          aria-expanded={open}
+          aria-controls={id}
+          onClick={() => setOpen((shown) => !shown)}
+          sx={{
+            color: '#ffffff',
+            textTransform: 'none',
+            textDecoration: 'underline',
+            fontSize: 14,
+            fontWeight: 600,
+            minHeight: 32,
+            px: 0.5,
+            ml: -0.5,
+          }}
+        >
+          {open ? HIDE_EXPLANATION : SHOW_EXPLANATION}
+        </Button>
+      )}
+      <Typography
+        id={id}
+        hidden={!open}
+        sx={{
+          fontSize: 14,
+          color: '#ffffff',
+          borderLeft: '3px solid #ffffff',
+          pl: 1,
+          mt: 0.5,
+          whiteSpace: 'pre-line',
+        }}
+      >
+        <Box component="span" sx={{ fontWeight: 700 }}>
+          Förklaring:{' '}
+        </Box>
+        {text}
+      </Typography>
     </Box>
   );
 }

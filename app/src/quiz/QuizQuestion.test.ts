@@ -29,6 +29,22 @@ const allBanks = import.meta.glob<readonly QuizQuestion[]>('./banks/bank[0-9]*.t
 /** A question whose correct answer is `answer`; the distractors do not matter here. */
 const withAnswer = (answer: string) => q('Fråga', answer, 'a', 'b', 'c');
 
+describe('q', () => {
+  it('takes an explanation after the four options, and keeps the options as they are', () => {
+    const question = q('Vad är 7 · 8?', '56', '63', '48', '15', { explanation: '7 · 8 = 56.' });
+    expect(question).toEqual({
+      text: 'Vad är 7 · 8?',
+      answers: ['56', '63', '48', '15'],
+      explanation: '7 · 8 = 56.',
+    });
+    expect(q('Vad är 2 + 2?', '4', '3', '5', '6')).not.toHaveProperty('explanation');
+  });
+
+  it('refuses extras anywhere but last', () => {
+    expect(() => q('Fråga', '1', { explanation: 'x' }, '2', '3', '4')).toThrow();
+  });
+});
+
 describe('correctAnswer', () => {
   it('is the first option', () => {
     expect(correctAnswer(q('Vad är √16?', '4', '2', '8', '6'))).toBe('4');

@@ -269,3 +269,43 @@ describe('a network failure as a web view reports it', () => {
     expect(calls).toBe(4);
   });
 });
+
+describe('explanations in the summary', () => {
+  const shown = (element: HTMLElement) => element.closest('[hidden]') === null;
+  const explained = testQuiz.map((question, i) => ({
+    ...question,
+    explanation: `Så här räknar du fråga ${i + 1}.`,
+  }));
+
+  it('shows the explanation under every wrong answer, and behind a toggle under the right ones', async () => {
+    const user = userEvent.setup();
+    void started(() =>
+      nav.showDialog((close) => (
+        <ResultsScreen
+          chosenAnswers={answers}
+          onRestart={() => undefined}
+          questions={explained}
+          quizId="20"
+          onClose={() => close()}
+          api={new QuizApiService(server.url)}
+        />
+      )),
+    );
+    await user.click(button('Visa Detaljer'));
+    const rows = within(screen.getByRole('list', { name: 'Sammanfattning' })).getAllByRole(
+      'listitem',
+    );
+    // The third and sixth answers are wrong: their explanations show at once.
+    for (const i of [2, 5]) {
+      expect(shown(within(rows[i]!).getByText(`Så här räknar du fråga ${i + 1}.`))).toBe(true);
+      expect(within(rows[i]!).queryByRole('button', { name: 'Visa förklaring' })).toBeNull();
+    }
+    const toggle = within(rows[0]!).getByRole('button', { name: 'Visa förklaring' });
+    expect(toggle.getAttribute('aria-expanded')).toBe('false');
+    expect(shown(within(rows[0]!).getByText('Så här räknar du fråga 1.'))).toBe(false);
+    await user.click(toggle);
+    expect(toggle.getAttribute('aria-expanded')).toBe('true');
+    expect(toggle.textContent).toBe('Dölj förklaring');
+    expect(shown(within(rows[0]!).getByText('Så här räknar du fråga 1.'))).toBe(true);
+  });
+});

@@ -6,7 +6,7 @@ describe('getSummaryData', () => {
   const questions = [
     q('Lös:\nx + y = 5', 'x = 3, y = 2', 'x = 2, y = 3', 'x = 4, y = 1', 'x = 1, y = 4'),
     q('Hur mycket kostar en?', '10 kr', '10', '30 kr', '3 kr'),
-    q('Vad är 5 + 5?', '10', '11', '9', '12'),
+    q('Vad är 5 + 5?', '10', '11', '9', '12', { explanation: '5 + 5 = 10.' }),
   ];
 
   it('keeps the question text and records each answer by position', () => {
@@ -17,14 +17,22 @@ describe('getSummaryData', () => {
         question: 'Lös:\nx + y = 5',
         correct_answer: 'x = 3, y = 2',
         user_answer: 'x = 3, y = 2',
+        explanation: null,
       },
       {
         question_index: 1,
         question: 'Hur mycket kostar en?',
         correct_answer: '10 kr',
         user_answer: '10',
+        explanation: null,
       },
-      { question_index: 2, question: 'Vad är 5 + 5?', correct_answer: '10', user_answer: '10' },
+      {
+        question_index: 2,
+        question: 'Vad är 5 + 5?',
+        correct_answer: '10',
+        user_answer: '10',
+        explanation: '5 + 5 = 10.',
+      },
     ]);
     // The same text is right for one question and wrong for the other.
     expect(countCorrect(records)).toBe(2);

@@ -7,6 +7,8 @@ export interface SummaryRecord {
   readonly question: string;
   readonly correct_answer: string;
   readonly user_answer: string;
+  /** How to get the right answer; null for a question without one. */
+  readonly explanation: string | null;
 }
 
 /** One record per recorded answer, in question order. */
@@ -23,6 +25,7 @@ export function getSummaryData(
       question: question.text,
       correct_answer: correctAnswer(question),
       user_answer: answer,
+      explanation: question.explanation ?? null,
     });
   });
   return records;
