@@ -1,7 +1,7 @@
 // Writes curriculum/src/banks/bank6.ts: addition and subtraction, from facts within 20 to
 // three-digit column arithmetic. Distractors are the answers of the usual slips: a forgotten
 // carry, the smaller digit taken from the larger, a borrow not taken from the next column, ±10, ±1.
-import { pickDistractors, writeBank } from './bankWriter.mjs';
+import { list, pickDistractors, stepwise, writeBank, written } from './bankWriter.mjs';
 
 /** Digits from the ones upwards. */
 function digits(n) {
@@ -112,7 +112,7 @@ const factItems = [
   [16, '-', 7],
 ];
 
-// Word problems: the two numbers, the operation and the unit of the answer.
+// Word problems: the two numbers, the operation, the unit of the answer and why that operation.
 const wordItems = [
   [
     'Ett bibliotek har 245 böcker och köper in 78 nya. Hur många böcker har biblioteket nu?',
@@ -120,6 +120,7 @@ const wordItems = [
     '+',
     78,
     '',
+    'Böckerna blir fler, så lägg ihop:',
   ],
   [
     'Emil har 92 kr. Han köper en bok för 57 kr. Hur mycket pengar har han kvar?',
@@ -127,6 +128,7 @@ const wordItems = [
     '-',
     57,
     ' kr',
+    'Pengarna för boken går bort, så räkna minus:',
   ],
   [
     'I skolan går 186 flickor och 175 pojkar. Hur många elever går det i skolan sammanlagt?',
@@ -134,6 +136,7 @@ const wordItems = [
     '+',
     175,
     '',
+    'Flickorna och pojkarna tillsammans:',
   ],
   [
     'Ett tåg har 340 platser. 165 av dem är upptagna. Hur många platser är lediga?',
@@ -141,6 +144,7 @@ const wordItems = [
     '-',
     165,
     '',
+    'De lediga platserna är de som inte är upptagna:',
   ],
   [
     'Saga har läst 128 sidor av en bok med 300 sidor. Hur många sidor har hon kvar att läsa?',
@@ -148,6 +152,7 @@ const wordItems = [
     '-',
     128,
     '',
+    'Ta bort de lästa sidorna från alla sidor:',
   ],
   [
     'På lördagen kom 264 besökare till djurparken och på söndagen 317. Hur många fler kom på söndagen?',
@@ -155,6 +160,7 @@ const wordItems = [
     '-',
     264,
     '',
+    'Hur många fler är skillnaden mellan dagarna:',
   ],
   [
     'Ett rep är 95 cm långt och ett annat är 68 cm långt. Hur mycket längre är det första repet?',
@@ -162,6 +168,7 @@ const wordItems = [
     '-',
     68,
     ' cm',
+    'Hur mycket längre är skillnaden mellan repen:',
   ],
   [
     'Lina samlar 57 kottar och Isak samlar 36. Hur många kottar har de tillsammans?',
@@ -169,8 +176,49 @@ const wordItems = [
     '+',
     36,
     '',
+    'Tillsammans betyder plus:',
   ],
 ];
+
+/**
+ * How to get there. Within 20: over or down to ten. Column additions: ones, tens and hundreds
+ * with their carries. Otherwise: the second number's hundreds, tens and ones one at a time.
+ */
+function explain(a, op, b, column) {
+  const r = op === '+' ? a + b : a - b;
+  const sign = op === '+' ? '+' : '\u2212';
+  if (a <= 20 && b < 10) {
+    if (op === '+') {
+      const fill = 10 - a;
+      return `${a} + ${b} = ${r}. Fyll först upp till 10: ${a} + ${fill} = 10, och sedan 10 + ${b - fill} = ${r}.`;
+    }
+    const down = a - 10;
+    return `${a} \u2212 ${b} = ${r}. Ta först bort ${down} ner till 10: ${a} \u2212 ${down} = 10, och sedan 10 \u2212 ${b - down} = ${r}.`;
+  }
+  if (column && op === '+') {
+    const names = ['Ental', 'Tiotal', 'Hundratal'];
+    const da = String(a).split('').reverse().map(Number);
+    const db = String(b).split('').reverse().map(Number);
+    let carry = 0;
+    const steps = [];
+    for (let i = 0; i < Math.max(da.length, db.length); i++) {
+      const sum = (da[i] ?? 0) + (db[i] ?? 0) + carry;
+      const terms = [da[i] ?? 0, db[i] ?? 0, ...(carry ? [carry] : [])].join(' + ');
+      const last = i === Math.max(da.length, db.length) - 1;
+      steps.push(
+        last || sum < 10
+          ? `${names[i]}: ${terms} = ${sum}`
+          : `${names[i]}: ${terms} = ${sum}, skriv ${sum % 10} och 1 i minnet`,
+      );
+      carry = sum >= 10 ? 1 : 0;
+    }
+    return `${steps.join('. ')}. Svaret är ${written(r)}.`;
+  }
+  const steps = stepwise(a, op, b);
+  if (steps.length === 1) return `${written(a)} ${sign} ${written(b)} = ${written(r)}.`;
+  const verb = op === '+' ? 'Lägg till' : 'Ta bort';
+  return `${written(a)} ${sign} ${written(b)} = ${written(r)}. ${verb} en del i taget: ${list(steps)}.`;
+}
 
 // Items come in pairs (an addition, a subtraction) that share one wording.
 function expressionQuestion([a, op, b], templates, index) {
@@ -179,15 +227,21 @@ function expressionQuestion([a, op, b], templates, index) {
   return {
     text: template.replace('{e}', `${a} ${op} ${b}`),
     answers: [answer, ...distractorsFor(a, op, b)].map(String),
+    explanation: explain(a, op, b, template.startsWith('Ställ upp')),
   };
 }
 
 const questions = [
   ...columnItems.map((item, i) => expressionQuestion(item, columnTemplates, i)),
   ...factItems.map((item, i) => expressionQuestion(item, factTemplates, i)),
-  ...wordItems.map(([text, a, op, b, unit]) => {
+  ...wordItems.map(([text, a, op, b, unit, why]) => {
     const answer = op === '+' ? a + b : a - b;
-    return { text, answers: [answer, ...distractorsFor(a, op, b)].map((n) => `${n}${unit}`) };
+    const sign = op === '+' ? '+' : '\u2212';
+    return {
+      text,
+      answers: [answer, ...distractorsFor(a, op, b)].map((n) => `${n}${unit}`),
+      explanation: `${why} ${a} ${sign} ${b} = ${answer}${unit}.`,
+    };
   }),
 ];
 

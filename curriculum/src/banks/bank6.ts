@@ -4,64 +4,190 @@ import type { QuestionBank } from '.';
 
 // Addition and subtraction facts and column arithmetic up to 1000 (years 1–3).
 const bank: QuestionBank = [
-  q('Ställ upp och räkna: 356 + 278', '634', '524', '644', '633'),
-  q('Ställ upp och räkna: 502 - 167', '335', '465', '445', '345'),
-  q('Vad är 47 + 38?', '85', '75', '95', '84'),
-  q('Vad är 73 - 28?', '45', '55', '35', '46'),
-  q('Räkna ut 248 + 135.', '383', '373', '393', '382'),
-  q('Räkna ut 634 - 258.', '376', '424', '486', '386'),
-  q('56 + 27 = ?', '83', '73', '93', '82'),
-  q('52 - 27 = ?', '25', '35', '15', '26'),
-  q('Ställ upp och räkna: 467 + 385', '852', '742', '862', '851'),
-  q('Ställ upp och räkna: 700 - 246', '454', '546', '564', '464'),
-  q('Vad är 64 + 29?', '93', '83', '103', '92'),
-  q('Vad är 81 - 36?', '45', '55', '35', '46'),
-  q('Räkna ut 529 + 293.', '822', '712', '832', '821'),
-  q('Räkna ut 815 - 379.', '436', '564', '546', '446'),
-  q('35 + 48 = ?', '83', '73', '93', '82'),
-  q('90 - 45 = ?', '45', '55', '35', '46'),
-  q('Ställ upp och räkna: 183 + 649', '832', '722', '842', '831'),
-  q('Ställ upp och räkna: 906 - 487', '419', '581', '529', '429'),
-  q('Vad är 66 + 25?', '91', '81', '101', '90'),
-  q('Vad är 45 - 19?', '26', '34', '36', '16'),
-  q('Räkna ut 375 + 125.', '500', '490', '510', '499'),
-  q('Räkna ut 400 - 123.', '277', '323', '387', '287'),
-  q('38 + 44 = ?', '82', '72', '92', '81'),
-  q('70 - 34 = ?', '36', '44', '46', '26'),
-  q('Ställ upp och räkna: 612 + 289', '901', '891', '911', '900'),
-  q('Ställ upp och räkna: 438 - 199', '239', '361', '349', '249'),
-  q('Vad är 29 + 57?', '86', '76', '96', '85'),
-  q('Vad är 63 - 37?', '26', '34', '36', '16'),
-  q('Räkna ut 704 + 196.', '900', '890', '910', '899'),
-  q('Räkna ut 562 - 285.', '277', '323', '387', '287'),
-  q('73 + 19 = ?', '92', '82', '102', '91'),
-  q('84 - 59 = ?', '25', '35', '15', '26'),
-  q('Ställ upp och räkna: 458 + 367', '825', '715', '835', '824'),
-  q('Ställ upp och räkna: 931 - 547', '384', '416', '494', '394'),
-  q('Vad är 58 + 36?', '94', '84', '104', '93'),
-  q('Vad är 96 - 48?', '48', '52', '58', '38'),
-  q('Räkna ut 800 - 365.', '435', '565', '545', '445'),
-  q('Räkna ut 725 - 318.', '407', '413', '417', '397'),
-  q('643 - 417 = ?', '226', '234', '236', '216'),
-  q('60 - 23 = ?', '37', '43', '47', '27'),
-  q('Ställ upp och räkna: 45 + 45', '90', '80', '100', '89'),
-  q('Ställ upp och räkna: 1000 - 350', '650', '660', '640', '750'),
-  q('Vad är 8 + 7?', '15', '5', '25', '14'),
-  q('Vad är 13 - 5?', '8', '12', '18', '9'),
-  q('Räkna ut 9 + 6.', '15', '5', '25', '14'),
-  q('Räkna ut 15 - 8.', '7', '13', '17', '8'),
-  q('6 + 7 = ?', '13', '3', '23', '12'),
-  q('17 - 9 = ?', '8', '12', '18', '9'),
-  q('Vad är 14 - 6?', '8', '12', '18', '9'),
-  q('Vad är 7 + 5?', '12', '2', '22', '11'),
-  q('Räkna ut 11 - 4.', '7', '13', '17', '8'),
-  q('Räkna ut 16 - 7.', '9', '11', '19', '10'),
+  q('Ställ upp och räkna: 356 + 278', '634', '524', '644', '633', {
+    explanation:
+      'Ental: 6 + 8 = 14, skriv 4 och 1 i minnet. Tiotal: 5 + 7 + 1 = 13, skriv 3 och 1 i minnet. Hundratal: 3 + 2 + 1 = 6. Svaret är 634.',
+  }),
+  q('Ställ upp och räkna: 502 - 167', '335', '465', '445', '345', {
+    explanation:
+      '502 − 167 = 335. Ta bort en del i taget: 502 − 100 = 402, 402 − 60 = 342 och 342 − 7 = 335.',
+  }),
+  q('Vad är 47 + 38?', '85', '75', '95', '84', {
+    explanation: '47 + 38 = 85. Lägg till en del i taget: 47 + 30 = 77 och 77 + 8 = 85.',
+  }),
+  q('Vad är 73 - 28?', '45', '55', '35', '46', {
+    explanation: '73 − 28 = 45. Ta bort en del i taget: 73 − 20 = 53 och 53 − 8 = 45.',
+  }),
+  q('Räkna ut 248 + 135.', '383', '373', '393', '382', {
+    explanation:
+      '248 + 135 = 383. Lägg till en del i taget: 248 + 100 = 348, 348 + 30 = 378 och 378 + 5 = 383.',
+  }),
+  q('Räkna ut 634 - 258.', '376', '424', '486', '386', {
+    explanation:
+      '634 − 258 = 376. Ta bort en del i taget: 634 − 200 = 434, 434 − 50 = 384 och 384 − 8 = 376.',
+  }),
+  q('56 + 27 = ?', '83', '73', '93', '82', {
+    explanation: '56 + 27 = 83. Lägg till en del i taget: 56 + 20 = 76 och 76 + 7 = 83.',
+  }),
+  q('52 - 27 = ?', '25', '35', '15', '26', {
+    explanation: '52 − 27 = 25. Ta bort en del i taget: 52 − 20 = 32 och 32 − 7 = 25.',
+  }),
+  q('Ställ upp och räkna: 467 + 385', '852', '742', '862', '851', {
+    explanation:
+      'Ental: 7 + 5 = 12, skriv 2 och 1 i minnet. Tiotal: 6 + 8 + 1 = 15, skriv 5 och 1 i minnet. Hundratal: 4 + 3 + 1 = 8. Svaret är 852.',
+  }),
+  q('Ställ upp och räkna: 700 - 246', '454', '546', '564', '464', {
+    explanation:
+      '700 − 246 = 454. Ta bort en del i taget: 700 − 200 = 500, 500 − 40 = 460 och 460 − 6 = 454.',
+  }),
+  q('Vad är 64 + 29?', '93', '83', '103', '92', {
+    explanation: '64 + 29 = 93. Lägg till en del i taget: 64 + 20 = 84 och 84 + 9 = 93.',
+  }),
+  q('Vad är 81 - 36?', '45', '55', '35', '46', {
+    explanation: '81 − 36 = 45. Ta bort en del i taget: 81 − 30 = 51 och 51 − 6 = 45.',
+  }),
+  q('Räkna ut 529 + 293.', '822', '712', '832', '821', {
+    explanation:
+      '529 + 293 = 822. Lägg till en del i taget: 529 + 200 = 729, 729 + 90 = 819 och 819 + 3 = 822.',
+  }),
+  q('Räkna ut 815 - 379.', '436', '564', '546', '446', {
+    explanation:
+      '815 − 379 = 436. Ta bort en del i taget: 815 − 300 = 515, 515 − 70 = 445 och 445 − 9 = 436.',
+  }),
+  q('35 + 48 = ?', '83', '73', '93', '82', {
+    explanation: '35 + 48 = 83. Lägg till en del i taget: 35 + 40 = 75 och 75 + 8 = 83.',
+  }),
+  q('90 - 45 = ?', '45', '55', '35', '46', {
+    explanation: '90 − 45 = 45. Ta bort en del i taget: 90 − 40 = 50 och 50 − 5 = 45.',
+  }),
+  q('Ställ upp och räkna: 183 + 649', '832', '722', '842', '831', {
+    explanation:
+      'Ental: 3 + 9 = 12, skriv 2 och 1 i minnet. Tiotal: 8 + 4 + 1 = 13, skriv 3 och 1 i minnet. Hundratal: 1 + 6 + 1 = 8. Svaret är 832.',
+  }),
+  q('Ställ upp och räkna: 906 - 487', '419', '581', '529', '429', {
+    explanation:
+      '906 − 487 = 419. Ta bort en del i taget: 906 − 400 = 506, 506 − 80 = 426 och 426 − 7 = 419.',
+  }),
+  q('Vad är 66 + 25?', '91', '81', '101', '90', {
+    explanation: '66 + 25 = 91. Lägg till en del i taget: 66 + 20 = 86 och 86 + 5 = 91.',
+  }),
+  q('Vad är 45 - 19?', '26', '34', '36', '16', {
+    explanation: '45 − 19 = 26. Ta bort en del i taget: 45 − 10 = 35 och 35 − 9 = 26.',
+  }),
+  q('Räkna ut 375 + 125.', '500', '490', '510', '499', {
+    explanation:
+      '375 + 125 = 500. Lägg till en del i taget: 375 + 100 = 475, 475 + 20 = 495 och 495 + 5 = 500.',
+  }),
+  q('Räkna ut 400 - 123.', '277', '323', '387', '287', {
+    explanation:
+      '400 − 123 = 277. Ta bort en del i taget: 400 − 100 = 300, 300 − 20 = 280 och 280 − 3 = 277.',
+  }),
+  q('38 + 44 = ?', '82', '72', '92', '81', {
+    explanation: '38 + 44 = 82. Lägg till en del i taget: 38 + 40 = 78 och 78 + 4 = 82.',
+  }),
+  q('70 - 34 = ?', '36', '44', '46', '26', {
+    explanation: '70 − 34 = 36. Ta bort en del i taget: 70 − 30 = 40 och 40 − 4 = 36.',
+  }),
+  q('Ställ upp och räkna: 612 + 289', '901', '891', '911', '900', {
+    explanation:
+      'Ental: 2 + 9 = 11, skriv 1 och 1 i minnet. Tiotal: 1 + 8 + 1 = 10, skriv 0 och 1 i minnet. Hundratal: 6 + 2 + 1 = 9. Svaret är 901.',
+  }),
+  q('Ställ upp och räkna: 438 - 199', '239', '361', '349', '249', {
+    explanation:
+      '438 − 199 = 239. Ta bort en del i taget: 438 − 100 = 338, 338 − 90 = 248 och 248 − 9 = 239.',
+  }),
+  q('Vad är 29 + 57?', '86', '76', '96', '85', {
+    explanation: '29 + 57 = 86. Lägg till en del i taget: 29 + 50 = 79 och 79 + 7 = 86.',
+  }),
+  q('Vad är 63 - 37?', '26', '34', '36', '16', {
+    explanation: '63 − 37 = 26. Ta bort en del i taget: 63 − 30 = 33 och 33 − 7 = 26.',
+  }),
+  q('Räkna ut 704 + 196.', '900', '890', '910', '899', {
+    explanation:
+      '704 + 196 = 900. Lägg till en del i taget: 704 + 100 = 804, 804 + 90 = 894 och 894 + 6 = 900.',
+  }),
+  q('Räkna ut 562 - 285.', '277', '323', '387', '287', {
+    explanation:
+      '562 − 285 = 277. Ta bort en del i taget: 562 − 200 = 362, 362 − 80 = 282 och 282 − 5 = 277.',
+  }),
+  q('73 + 19 = ?', '92', '82', '102', '91', {
+    explanation: '73 + 19 = 92. Lägg till en del i taget: 73 + 10 = 83 och 83 + 9 = 92.',
+  }),
+  q('84 - 59 = ?', '25', '35', '15', '26', {
+    explanation: '84 − 59 = 25. Ta bort en del i taget: 84 − 50 = 34 och 34 − 9 = 25.',
+  }),
+  q('Ställ upp och räkna: 458 + 367', '825', '715', '835', '824', {
+    explanation:
+      'Ental: 8 + 7 = 15, skriv 5 och 1 i minnet. Tiotal: 5 + 6 + 1 = 12, skriv 2 och 1 i minnet. Hundratal: 4 + 3 + 1 = 8. Svaret är 825.',
+  }),
+  q('Ställ upp och räkna: 931 - 547', '384', '416', '494', '394', {
+    explanation:
+      '931 − 547 = 384. Ta bort en del i taget: 931 − 500 = 431, 431 − 40 = 391 och 391 − 7 = 384.',
+  }),
+  q('Vad är 58 + 36?', '94', '84', '104', '93', {
+    explanation: '58 + 36 = 94. Lägg till en del i taget: 58 + 30 = 88 och 88 + 6 = 94.',
+  }),
+  q('Vad är 96 - 48?', '48', '52', '58', '38', {
+    explanation: '96 − 48 = 48. Ta bort en del i taget: 96 − 40 = 56 och 56 − 8 = 48.',
+  }),
+  q('Räkna ut 800 - 365.', '435', '565', '545', '445', {
+    explanation:
+      '800 − 365 = 435. Ta bort en del i taget: 800 − 300 = 500, 500 − 60 = 440 och 440 − 5 = 435.',
+  }),
+  q('Räkna ut 725 - 318.', '407', '413', '417', '397', {
+    explanation:
+      '725 − 318 = 407. Ta bort en del i taget: 725 − 300 = 425, 425 − 10 = 415 och 415 − 8 = 407.',
+  }),
+  q('643 - 417 = ?', '226', '234', '236', '216', {
+    explanation:
+      '643 − 417 = 226. Ta bort en del i taget: 643 − 400 = 243, 243 − 10 = 233 och 233 − 7 = 226.',
+  }),
+  q('60 - 23 = ?', '37', '43', '47', '27', {
+    explanation: '60 − 23 = 37. Ta bort en del i taget: 60 − 20 = 40 och 40 − 3 = 37.',
+  }),
+  q('Ställ upp och räkna: 45 + 45', '90', '80', '100', '89', {
+    explanation: 'Ental: 5 + 5 = 10, skriv 0 och 1 i minnet. Tiotal: 4 + 4 + 1 = 9. Svaret är 90.',
+  }),
+  q('Ställ upp och räkna: 1000 - 350', '650', '660', '640', '750', {
+    explanation: '1000 − 350 = 650. Ta bort en del i taget: 1000 − 300 = 700 och 700 − 50 = 650.',
+  }),
+  q('Vad är 8 + 7?', '15', '5', '25', '14', {
+    explanation: '8 + 7 = 15. Fyll först upp till 10: 8 + 2 = 10, och sedan 10 + 5 = 15.',
+  }),
+  q('Vad är 13 - 5?', '8', '12', '18', '9', {
+    explanation: '13 − 5 = 8. Ta först bort 3 ner till 10: 13 − 3 = 10, och sedan 10 − 2 = 8.',
+  }),
+  q('Räkna ut 9 + 6.', '15', '5', '25', '14', {
+    explanation: '9 + 6 = 15. Fyll först upp till 10: 9 + 1 = 10, och sedan 10 + 5 = 15.',
+  }),
+  q('Räkna ut 15 - 8.', '7', '13', '17', '8', {
+    explanation: '15 − 8 = 7. Ta först bort 5 ner till 10: 15 − 5 = 10, och sedan 10 − 3 = 7.',
+  }),
+  q('6 + 7 = ?', '13', '3', '23', '12', {
+    explanation: '6 + 7 = 13. Fyll först upp till 10: 6 + 4 = 10, och sedan 10 + 3 = 13.',
+  }),
+  q('17 - 9 = ?', '8', '12', '18', '9', {
+    explanation: '17 − 9 = 8. Ta först bort 7 ner till 10: 17 − 7 = 10, och sedan 10 − 2 = 8.',
+  }),
+  q('Vad är 14 - 6?', '8', '12', '18', '9', {
+    explanation: '14 − 6 = 8. Ta först bort 4 ner till 10: 14 − 4 = 10, och sedan 10 − 2 = 8.',
+  }),
+  q('Vad är 7 + 5?', '12', '2', '22', '11', {
+    explanation: '7 + 5 = 12. Fyll först upp till 10: 7 + 3 = 10, och sedan 10 + 2 = 12.',
+  }),
+  q('Räkna ut 11 - 4.', '7', '13', '17', '8', {
+    explanation: '11 − 4 = 7. Ta först bort 1 ner till 10: 11 − 1 = 10, och sedan 10 − 3 = 7.',
+  }),
+  q('Räkna ut 16 - 7.', '9', '11', '19', '10', {
+    explanation: '16 − 7 = 9. Ta först bort 6 ner till 10: 16 − 6 = 10, och sedan 10 − 1 = 9.',
+  }),
   q(
     'Ett bibliotek har 245 böcker och köper in 78 nya. Hur många böcker har biblioteket nu?',
     '323',
     '213',
     '333',
     '322',
+    { explanation: 'Böckerna blir fler, så lägg ihop: 245 + 78 = 323.' },
   ),
   q(
     'Emil har 92 kr. Han köper en bok för 57 kr. Hur mycket pengar har han kvar?',
@@ -69,6 +195,7 @@ const bank: QuestionBank = [
     '45 kr',
     '25 kr',
     '36 kr',
+    { explanation: 'Pengarna för boken går bort, så räkna minus: 92 − 57 = 35 kr.' },
   ),
   q(
     'I skolan går 186 flickor och 175 pojkar. Hur många elever går det i skolan sammanlagt?',
@@ -76,6 +203,7 @@ const bank: QuestionBank = [
     '251',
     '371',
     '360',
+    { explanation: 'Flickorna och pojkarna tillsammans: 186 + 175 = 361.' },
   ),
   q(
     'Ett tåg har 340 platser. 165 av dem är upptagna. Hur många platser är lediga?',
@@ -83,6 +211,7 @@ const bank: QuestionBank = [
     '225',
     '285',
     '185',
+    { explanation: 'De lediga platserna är de som inte är upptagna: 340 − 165 = 175.' },
   ),
   q(
     'Saga har läst 128 sidor av en bok med 300 sidor. Hur många sidor har hon kvar att läsa?',
@@ -90,6 +219,7 @@ const bank: QuestionBank = [
     '228',
     '282',
     '182',
+    { explanation: 'Ta bort de lästa sidorna från alla sidor: 300 − 128 = 172.' },
   ),
   q(
     'På lördagen kom 264 besökare till djurparken och på söndagen 317. Hur många fler kom på söndagen?',
@@ -97,6 +227,7 @@ const bank: QuestionBank = [
     '153',
     '63',
     '43',
+    { explanation: 'Hur många fler är skillnaden mellan dagarna: 317 − 264 = 53.' },
   ),
   q(
     'Ett rep är 95 cm långt och ett annat är 68 cm långt. Hur mycket längre är det första repet?',
@@ -104,6 +235,7 @@ const bank: QuestionBank = [
     '33 cm',
     '37 cm',
     '17 cm',
+    { explanation: 'Hur mycket längre är skillnaden mellan repen: 95 − 68 = 27 cm.' },
   ),
   q(
     'Lina samlar 57 kottar och Isak samlar 36. Hur många kottar har de tillsammans?',
@@ -111,6 +243,7 @@ const bank: QuestionBank = [
     '83',
     '103',
     '92',
+    { explanation: 'Tillsammans betyder plus: 57 + 36 = 93.' },
   ),
 ];
 

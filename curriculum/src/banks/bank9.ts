@@ -4,106 +4,298 @@ import type { QuestionBank } from '.';
 
 // The multiplication table 1–10, every fact in both orders (years 1–3).
 const bank: QuestionBank = [
-  q('7 · 8 = ?', '56', '63', '48', '15'),
-  q('Vad är 6 · 9?', '54', '60', '45', '15'),
-  q('Hur mycket är 1 gånger 1?', '1', '2', '0', '11'),
-  q('1 · 2 = ?', '2', '3', '0', '1'),
-  q('Vad är 1 · 3?', '3', '4', '0', '2'),
-  q('Hur mycket är 1 gånger 4?', '4', '5', '0', '3'),
-  q('1 · 5 = ?', '5', '6', '0', '4'),
-  q('Vad är 1 · 6?', '6', '7', '0', '5'),
-  q('Hur mycket är 1 gånger 7?', '7', '8', '0', '6'),
-  q('1 · 8 = ?', '8', '9', '0', '7'),
-  q('Vad är 1 · 9?', '9', '10', '0', '8'),
-  q('Hur mycket är 1 gånger 10?', '10', '11', '0', '9'),
-  q('2 · 1 = ?', '2', '4', '1', '3'),
-  q('Vad är 2 · 2?', '4', '6', '2', '5'),
-  q('Hur mycket är 2 gånger 3?', '6', '8', '3', '5'),
-  q('2 · 4 = ?', '8', '10', '4', '6'),
-  q('Vad är 2 · 5?', '10', '12', '5', '7'),
-  q('Hur mycket är 2 gånger 6?', '12', '14', '6', '8'),
-  q('2 · 7 = ?', '14', '16', '7', '9'),
-  q('Vad är 2 · 8?', '16', '18', '8', '10'),
-  q('Hur mycket är 2 gånger 9?', '18', '20', '9', '11'),
-  q('2 · 10 = ?', '20', '22', '10', '12'),
-  q('Vad är 3 · 1?', '3', '6', '2', '4'),
-  q('Hur mycket är 3 gånger 2?', '6', '9', '4', '5'),
-  q('3 · 3 = ?', '9', '12', '6', '10'),
-  q('Vad är 3 · 4?', '12', '15', '8', '7'),
-  q('Hur mycket är 3 gånger 5?', '15', '18', '10', '8'),
-  q('3 · 6 = ?', '18', '21', '12', '9'),
-  q('Vad är 3 · 7?', '21', '24', '14', '10'),
-  q('Hur mycket är 3 gånger 8?', '24', '27', '16', '11'),
-  q('3 · 9 = ?', '27', '30', '18', '12'),
-  q('Vad är 3 · 10?', '30', '33', '20', '13'),
-  q('Hur mycket är 4 gånger 1?', '4', '8', '3', '5'),
-  q('4 · 2 = ?', '8', '12', '6', '4'),
-  q('Vad är 4 · 3?', '12', '16', '9', '7'),
-  q('Hur mycket är 4 gånger 4?', '16', '20', '12', '8'),
-  q('4 · 5 = ?', '20', '24', '15', '9'),
-  q('Vad är 4 · 6?', '24', '28', '18', '10'),
-  q('Hur mycket är 4 gånger 7?', '28', '32', '21', '11'),
-  q('4 · 8 = ?', '32', '36', '24', '12'),
-  q('Vad är 4 · 9?', '36', '40', '27', '13'),
-  q('Hur mycket är 4 gånger 10?', '40', '44', '30', '14'),
-  q('5 · 1 = ?', '5', '10', '4', '6'),
-  q('Vad är 5 · 2?', '10', '15', '8', '7'),
-  q('Hur mycket är 5 gånger 3?', '15', '20', '12', '8'),
-  q('5 · 4 = ?', '20', '25', '16', '9'),
-  q('Vad är 5 · 5?', '25', '30', '20', '10'),
-  q('Hur mycket är 5 gånger 6?', '30', '35', '24', '11'),
-  q('5 · 7 = ?', '35', '40', '28', '12'),
-  q('Vad är 5 · 8?', '40', '45', '32', '13'),
-  q('Hur mycket är 5 gånger 9?', '45', '50', '36', '14'),
-  q('5 · 10 = ?', '50', '55', '40', '15'),
-  q('Vad är 6 · 1?', '6', '12', '5', '7'),
-  q('Hur mycket är 6 gånger 2?', '12', '18', '10', '8'),
-  q('6 · 3 = ?', '18', '24', '15', '9'),
-  q('Vad är 6 · 4?', '24', '30', '20', '10'),
-  q('Hur mycket är 6 gånger 5?', '30', '36', '25', '11'),
-  q('6 · 6 = ?', '36', '42', '30', '12'),
-  q('Vad är 6 · 7?', '42', '48', '35', '13'),
-  q('Hur mycket är 6 gånger 8?', '48', '54', '40', '14'),
-  q('6 · 10 = ?', '60', '66', '50', '16'),
-  q('Vad är 7 · 1?', '7', '14', '6', '8'),
-  q('Hur mycket är 7 gånger 2?', '14', '21', '12', '9'),
-  q('7 · 3 = ?', '21', '28', '18', '10'),
-  q('Vad är 7 · 4?', '28', '35', '24', '11'),
-  q('Hur mycket är 7 gånger 5?', '35', '42', '30', '12'),
-  q('7 · 6 = ?', '42', '49', '36', '13'),
-  q('Vad är 7 · 7?', '49', '56', '42', '14'),
-  q('Hur mycket är 7 gånger 9?', '63', '70', '54', '16'),
-  q('7 · 10 = ?', '70', '77', '60', '17'),
-  q('Vad är 8 · 1?', '8', '16', '7', '9'),
-  q('Hur mycket är 8 gånger 2?', '16', '24', '14', '10'),
-  q('8 · 3 = ?', '24', '32', '21', '11'),
-  q('Vad är 8 · 4?', '32', '40', '28', '12'),
-  q('Hur mycket är 8 gånger 5?', '40', '48', '35', '13'),
-  q('8 · 6 = ?', '48', '56', '42', '14'),
-  q('Vad är 8 · 7?', '56', '64', '49', '15'),
-  q('Hur mycket är 8 gånger 8?', '64', '72', '56', '16'),
-  q('8 · 9 = ?', '72', '80', '63', '17'),
-  q('Vad är 8 · 10?', '80', '88', '70', '18'),
-  q('Hur mycket är 9 gånger 1?', '9', '18', '8', '10'),
-  q('9 · 2 = ?', '18', '27', '16', '11'),
-  q('Vad är 9 · 3?', '27', '36', '24', '12'),
-  q('Hur mycket är 9 gånger 4?', '36', '45', '32', '13'),
-  q('9 · 5 = ?', '45', '54', '40', '14'),
-  q('Vad är 9 · 6?', '54', '63', '48', '15'),
-  q('Hur mycket är 9 gånger 7?', '63', '72', '56', '16'),
-  q('9 · 8 = ?', '72', '81', '64', '17'),
-  q('Vad är 9 · 9?', '81', '90', '72', '18'),
-  q('Hur mycket är 9 gånger 10?', '90', '99', '80', '19'),
-  q('10 · 1 = ?', '10', '20', '9', '11'),
-  q('Vad är 10 · 2?', '20', '30', '18', '12'),
-  q('Hur mycket är 10 gånger 3?', '30', '40', '27', '13'),
-  q('10 · 4 = ?', '40', '50', '36', '14'),
-  q('Vad är 10 · 5?', '50', '60', '45', '15'),
-  q('Hur mycket är 10 gånger 6?', '60', '70', '54', '16'),
-  q('10 · 7 = ?', '70', '80', '63', '17'),
-  q('Vad är 10 · 8?', '80', '90', '72', '18'),
-  q('Hur mycket är 10 gånger 9?', '90', '100', '81', '19'),
-  q('10 · 10 = ?', '100', '110', '90', '20'),
+  q('7 · 8 = ?', '56', '63', '48', '15', {
+    explanation: '7 · 8 = 56. Tänk 7 · 4 = 28 och dubbla: 28 + 28 = 56.',
+  }),
+  q('Vad är 6 · 9?', '54', '60', '45', '15', {
+    explanation: '6 · 9 = 54. Tänk 6 · 10 = 60 och ta bort 6: 60 − 6 = 54.',
+  }),
+  q('Hur mycket är 1 gånger 1?', '1', '2', '0', '11', {
+    explanation: '1 · 1 = 1. Ett tal gånger 1 blir talet självt.',
+  }),
+  q('1 · 2 = ?', '2', '3', '0', '1', {
+    explanation: '1 · 2 = 2. Ett tal gånger 1 blir talet självt.',
+  }),
+  q('Vad är 1 · 3?', '3', '4', '0', '2', {
+    explanation: '1 · 3 = 3. Ett tal gånger 1 blir talet självt.',
+  }),
+  q('Hur mycket är 1 gånger 4?', '4', '5', '0', '3', {
+    explanation: '1 · 4 = 4. Ett tal gånger 1 blir talet självt.',
+  }),
+  q('1 · 5 = ?', '5', '6', '0', '4', {
+    explanation: '1 · 5 = 5. Ett tal gånger 1 blir talet självt.',
+  }),
+  q('Vad är 1 · 6?', '6', '7', '0', '5', {
+    explanation: '1 · 6 = 6. Ett tal gånger 1 blir talet självt.',
+  }),
+  q('Hur mycket är 1 gånger 7?', '7', '8', '0', '6', {
+    explanation: '1 · 7 = 7. Ett tal gånger 1 blir talet självt.',
+  }),
+  q('1 · 8 = ?', '8', '9', '0', '7', {
+    explanation: '1 · 8 = 8. Ett tal gånger 1 blir talet självt.',
+  }),
+  q('Vad är 1 · 9?', '9', '10', '0', '8', {
+    explanation: '1 · 9 = 9. Ett tal gånger 1 blir talet självt.',
+  }),
+  q('Hur mycket är 1 gånger 10?', '10', '11', '0', '9', {
+    explanation: '1 · 10 = 10. Ett tal gånger 1 blir talet självt.',
+  }),
+  q('2 · 1 = ?', '2', '4', '1', '3', {
+    explanation: '2 · 1 = 2. Ett tal gånger 1 blir talet självt.',
+  }),
+  q('Vad är 2 · 2?', '4', '6', '2', '5', { explanation: '2 · 2 = 4. Två gånger 2 är 2 + 2 = 4.' }),
+  q('Hur mycket är 2 gånger 3?', '6', '8', '3', '5', {
+    explanation: '2 · 3 = 6. Två gånger 3 är 3 + 3 = 6.',
+  }),
+  q('2 · 4 = ?', '8', '10', '4', '6', { explanation: '2 · 4 = 8. Två gånger 4 är 4 + 4 = 8.' }),
+  q('Vad är 2 · 5?', '10', '12', '5', '7', {
+    explanation: '2 · 5 = 10. Två gånger 5 är 5 + 5 = 10.',
+  }),
+  q('Hur mycket är 2 gånger 6?', '12', '14', '6', '8', {
+    explanation: '2 · 6 = 12. Två gånger 6 är 6 + 6 = 12.',
+  }),
+  q('2 · 7 = ?', '14', '16', '7', '9', { explanation: '2 · 7 = 14. Två gånger 7 är 7 + 7 = 14.' }),
+  q('Vad är 2 · 8?', '16', '18', '8', '10', {
+    explanation: '2 · 8 = 16. Två gånger 8 är 8 + 8 = 16.',
+  }),
+  q('Hur mycket är 2 gånger 9?', '18', '20', '9', '11', {
+    explanation: '2 · 9 = 18. Två gånger 9 är 9 + 9 = 18.',
+  }),
+  q('2 · 10 = ?', '20', '22', '10', '12', {
+    explanation: '2 · 10 = 20. Gånger 10: skriv en nolla efter 2.',
+  }),
+  q('Vad är 3 · 1?', '3', '6', '2', '4', {
+    explanation: '3 · 1 = 3. Ett tal gånger 1 blir talet självt.',
+  }),
+  q('Hur mycket är 3 gånger 2?', '6', '9', '4', '5', {
+    explanation: '3 · 2 = 6. Två gånger 3 är 3 + 3 = 6.',
+  }),
+  q('3 · 3 = ?', '9', '12', '6', '10', {
+    explanation: '3 · 3 = 9. Tänk 3 · 2 = 6 och lägg till 3: 6 + 3 = 9.',
+  }),
+  q('Vad är 3 · 4?', '12', '15', '8', '7', {
+    explanation: '3 · 4 = 12. Dubbla två gånger: 3 · 2 = 6 och 6 · 2 = 12.',
+  }),
+  q('Hur mycket är 3 gånger 5?', '15', '18', '10', '8', {
+    explanation: '3 · 5 = 15. Tänk 3 · 10 = 30 och ta hälften: 15.',
+  }),
+  q('3 · 6 = ?', '18', '21', '12', '9', {
+    explanation: '3 · 6 = 18. Tänk 6 · 2 = 12 och lägg till 6: 12 + 6 = 18.',
+  }),
+  q('Vad är 3 · 7?', '21', '24', '14', '10', {
+    explanation: '3 · 7 = 21. Tänk 7 · 2 = 14 och lägg till 7: 14 + 7 = 21.',
+  }),
+  q('Hur mycket är 3 gånger 8?', '24', '27', '16', '11', {
+    explanation: '3 · 8 = 24. Tänk 8 · 2 = 16 och lägg till 8: 16 + 8 = 24.',
+  }),
+  q('3 · 9 = ?', '27', '30', '18', '12', {
+    explanation: '3 · 9 = 27. Tänk 3 · 10 = 30 och ta bort 3: 30 − 3 = 27.',
+  }),
+  q('Vad är 3 · 10?', '30', '33', '20', '13', {
+    explanation: '3 · 10 = 30. Gånger 10: skriv en nolla efter 3.',
+  }),
+  q('Hur mycket är 4 gånger 1?', '4', '8', '3', '5', {
+    explanation: '4 · 1 = 4. Ett tal gånger 1 blir talet självt.',
+  }),
+  q('4 · 2 = ?', '8', '12', '6', '4', { explanation: '4 · 2 = 8. Två gånger 4 är 4 + 4 = 8.' }),
+  q('Vad är 4 · 3?', '12', '16', '9', '7', {
+    explanation: '4 · 3 = 12. Dubbla två gånger: 3 · 2 = 6 och 6 · 2 = 12.',
+  }),
+  q('Hur mycket är 4 gånger 4?', '16', '20', '12', '8', {
+    explanation: '4 · 4 = 16. Dubbla två gånger: 4 · 2 = 8 och 8 · 2 = 16.',
+  }),
+  q('4 · 5 = ?', '20', '24', '15', '9', {
+    explanation: '4 · 5 = 20. Tänk 4 · 10 = 40 och ta hälften: 20.',
+  }),
+  q('Vad är 4 · 6?', '24', '28', '18', '10', {
+    explanation: '4 · 6 = 24. Dubbla två gånger: 6 · 2 = 12 och 12 · 2 = 24.',
+  }),
+  q('Hur mycket är 4 gånger 7?', '28', '32', '21', '11', {
+    explanation: '4 · 7 = 28. Dubbla två gånger: 7 · 2 = 14 och 14 · 2 = 28.',
+  }),
+  q('4 · 8 = ?', '32', '36', '24', '12', {
+    explanation: '4 · 8 = 32. Dubbla två gånger: 8 · 2 = 16 och 16 · 2 = 32.',
+  }),
+  q('Vad är 4 · 9?', '36', '40', '27', '13', {
+    explanation: '4 · 9 = 36. Tänk 4 · 10 = 40 och ta bort 4: 40 − 4 = 36.',
+  }),
+  q('Hur mycket är 4 gånger 10?', '40', '44', '30', '14', {
+    explanation: '4 · 10 = 40. Gånger 10: skriv en nolla efter 4.',
+  }),
+  q('5 · 1 = ?', '5', '10', '4', '6', {
+    explanation: '5 · 1 = 5. Ett tal gånger 1 blir talet självt.',
+  }),
+  q('Vad är 5 · 2?', '10', '15', '8', '7', {
+    explanation: '5 · 2 = 10. Två gånger 5 är 5 + 5 = 10.',
+  }),
+  q('Hur mycket är 5 gånger 3?', '15', '20', '12', '8', {
+    explanation: '5 · 3 = 15. Tänk 3 · 10 = 30 och ta hälften: 15.',
+  }),
+  q('5 · 4 = ?', '20', '25', '16', '9', {
+    explanation: '5 · 4 = 20. Tänk 4 · 10 = 40 och ta hälften: 20.',
+  }),
+  q('Vad är 5 · 5?', '25', '30', '20', '10', {
+    explanation: '5 · 5 = 25. Tänk 5 · 10 = 50 och ta hälften: 25.',
+  }),
+  q('Hur mycket är 5 gånger 6?', '30', '35', '24', '11', {
+    explanation: '5 · 6 = 30. Tänk 6 · 10 = 60 och ta hälften: 30.',
+  }),
+  q('5 · 7 = ?', '35', '40', '28', '12', {
+    explanation: '5 · 7 = 35. Tänk 7 · 10 = 70 och ta hälften: 35.',
+  }),
+  q('Vad är 5 · 8?', '40', '45', '32', '13', {
+    explanation: '5 · 8 = 40. Tänk 8 · 10 = 80 och ta hälften: 40.',
+  }),
+  q('Hur mycket är 5 gånger 9?', '45', '50', '36', '14', {
+    explanation: '5 · 9 = 45. Tänk 9 · 10 = 90 och ta hälften: 45.',
+  }),
+  q('5 · 10 = ?', '50', '55', '40', '15', {
+    explanation: '5 · 10 = 50. Gånger 10: skriv en nolla efter 5.',
+  }),
+  q('Vad är 6 · 1?', '6', '12', '5', '7', {
+    explanation: '6 · 1 = 6. Ett tal gånger 1 blir talet självt.',
+  }),
+  q('Hur mycket är 6 gånger 2?', '12', '18', '10', '8', {
+    explanation: '6 · 2 = 12. Två gånger 6 är 6 + 6 = 12.',
+  }),
+  q('6 · 3 = ?', '18', '24', '15', '9', {
+    explanation: '6 · 3 = 18. Tänk 6 · 2 = 12 och lägg till 6: 12 + 6 = 18.',
+  }),
+  q('Vad är 6 · 4?', '24', '30', '20', '10', {
+    explanation: '6 · 4 = 24. Dubbla två gånger: 6 · 2 = 12 och 12 · 2 = 24.',
+  }),
+  q('Hur mycket är 6 gånger 5?', '30', '36', '25', '11', {
+    explanation: '6 · 5 = 30. Tänk 6 · 10 = 60 och ta hälften: 30.',
+  }),
+  q('6 · 6 = ?', '36', '42', '30', '12', {
+    explanation: '6 · 6 = 36. Tänk 6 · 5 = 30 och lägg till 6: 30 + 6 = 36.',
+  }),
+  q('Vad är 6 · 7?', '42', '48', '35', '13', {
+    explanation: '6 · 7 = 42. Tänk 7 · 5 = 35 och lägg till 7: 35 + 7 = 42.',
+  }),
+  q('Hur mycket är 6 gånger 8?', '48', '54', '40', '14', {
+    explanation: '6 · 8 = 48. Tänk 8 · 5 = 40 och lägg till 8: 40 + 8 = 48.',
+  }),
+  q('6 · 10 = ?', '60', '66', '50', '16', {
+    explanation: '6 · 10 = 60. Gånger 10: skriv en nolla efter 6.',
+  }),
+  q('Vad är 7 · 1?', '7', '14', '6', '8', {
+    explanation: '7 · 1 = 7. Ett tal gånger 1 blir talet självt.',
+  }),
+  q('Hur mycket är 7 gånger 2?', '14', '21', '12', '9', {
+    explanation: '7 · 2 = 14. Två gånger 7 är 7 + 7 = 14.',
+  }),
+  q('7 · 3 = ?', '21', '28', '18', '10', {
+    explanation: '7 · 3 = 21. Tänk 7 · 2 = 14 och lägg till 7: 14 + 7 = 21.',
+  }),
+  q('Vad är 7 · 4?', '28', '35', '24', '11', {
+    explanation: '7 · 4 = 28. Dubbla två gånger: 7 · 2 = 14 och 14 · 2 = 28.',
+  }),
+  q('Hur mycket är 7 gånger 5?', '35', '42', '30', '12', {
+    explanation: '7 · 5 = 35. Tänk 7 · 10 = 70 och ta hälften: 35.',
+  }),
+  q('7 · 6 = ?', '42', '49', '36', '13', {
+    explanation: '7 · 6 = 42. Tänk 7 · 5 = 35 och lägg till 7: 35 + 7 = 42.',
+  }),
+  q('Vad är 7 · 7?', '49', '56', '42', '14', {
+    explanation: '7 · 7 = 49. Tänk 7 · 5 = 35 och 7 · 2 = 14: 35 + 14 = 49.',
+  }),
+  q('Hur mycket är 7 gånger 9?', '63', '70', '54', '16', {
+    explanation: '7 · 9 = 63. Tänk 7 · 10 = 70 och ta bort 7: 70 − 7 = 63.',
+  }),
+  q('7 · 10 = ?', '70', '77', '60', '17', {
+    explanation: '7 · 10 = 70. Gånger 10: skriv en nolla efter 7.',
+  }),
+  q('Vad är 8 · 1?', '8', '16', '7', '9', {
+    explanation: '8 · 1 = 8. Ett tal gånger 1 blir talet självt.',
+  }),
+  q('Hur mycket är 8 gånger 2?', '16', '24', '14', '10', {
+    explanation: '8 · 2 = 16. Två gånger 8 är 8 + 8 = 16.',
+  }),
+  q('8 · 3 = ?', '24', '32', '21', '11', {
+    explanation: '8 · 3 = 24. Tänk 8 · 2 = 16 och lägg till 8: 16 + 8 = 24.',
+  }),
+  q('Vad är 8 · 4?', '32', '40', '28', '12', {
+    explanation: '8 · 4 = 32. Dubbla två gånger: 8 · 2 = 16 och 16 · 2 = 32.',
+  }),
+  q('Hur mycket är 8 gånger 5?', '40', '48', '35', '13', {
+    explanation: '8 · 5 = 40. Tänk 8 · 10 = 80 och ta hälften: 40.',
+  }),
+  q('8 · 6 = ?', '48', '56', '42', '14', {
+    explanation: '8 · 6 = 48. Tänk 8 · 5 = 40 och lägg till 8: 40 + 8 = 48.',
+  }),
+  q('Vad är 8 · 7?', '56', '64', '49', '15', {
+    explanation: '8 · 7 = 56. Tänk 7 · 4 = 28 och dubbla: 28 + 28 = 56.',
+  }),
+  q('Hur mycket är 8 gånger 8?', '64', '72', '56', '16', {
+    explanation: '8 · 8 = 64. Tänk 8 · 4 = 32 och dubbla: 32 + 32 = 64.',
+  }),
+  q('8 · 9 = ?', '72', '80', '63', '17', {
+    explanation: '8 · 9 = 72. Tänk 8 · 10 = 80 och ta bort 8: 80 − 8 = 72.',
+  }),
+  q('Vad är 8 · 10?', '80', '88', '70', '18', {
+    explanation: '8 · 10 = 80. Gånger 10: skriv en nolla efter 8.',
+  }),
+  q('Hur mycket är 9 gånger 1?', '9', '18', '8', '10', {
+    explanation: '9 · 1 = 9. Ett tal gånger 1 blir talet självt.',
+  }),
+  q('9 · 2 = ?', '18', '27', '16', '11', {
+    explanation: '9 · 2 = 18. Två gånger 9 är 9 + 9 = 18.',
+  }),
+  q('Vad är 9 · 3?', '27', '36', '24', '12', {
+    explanation: '9 · 3 = 27. Tänk 3 · 10 = 30 och ta bort 3: 30 − 3 = 27.',
+  }),
+  q('Hur mycket är 9 gånger 4?', '36', '45', '32', '13', {
+    explanation: '9 · 4 = 36. Tänk 4 · 10 = 40 och ta bort 4: 40 − 4 = 36.',
+  }),
+  q('9 · 5 = ?', '45', '54', '40', '14', {
+    explanation: '9 · 5 = 45. Tänk 9 · 10 = 90 och ta hälften: 45.',
+  }),
+  q('Vad är 9 · 6?', '54', '63', '48', '15', {
+    explanation: '9 · 6 = 54. Tänk 6 · 10 = 60 och ta bort 6: 60 − 6 = 54.',
+  }),
+  q('Hur mycket är 9 gånger 7?', '63', '72', '56', '16', {
+    explanation: '9 · 7 = 63. Tänk 7 · 10 = 70 och ta bort 7: 70 − 7 = 63.',
+  }),
+  q('9 · 8 = ?', '72', '81', '64', '17', {
+    explanation: '9 · 8 = 72. Tänk 8 · 10 = 80 och ta bort 8: 80 − 8 = 72.',
+  }),
+  q('Vad är 9 · 9?', '81', '90', '72', '18', {
+    explanation: '9 · 9 = 81. Tänk 9 · 10 = 90 och ta bort 9: 90 − 9 = 81.',
+  }),
+  q('Hur mycket är 9 gånger 10?', '90', '99', '80', '19', {
+    explanation: '9 · 10 = 90. Gånger 10: skriv en nolla efter 9.',
+  }),
+  q('10 · 1 = ?', '10', '20', '9', '11', {
+    explanation: '10 · 1 = 10. Ett tal gånger 1 blir talet självt.',
+  }),
+  q('Vad är 10 · 2?', '20', '30', '18', '12', {
+    explanation: '10 · 2 = 20. Gånger 10: skriv en nolla efter 2.',
+  }),
+  q('Hur mycket är 10 gånger 3?', '30', '40', '27', '13', {
+    explanation: '10 · 3 = 30. Gånger 10: skriv en nolla efter 3.',
+  }),
+  q('10 · 4 = ?', '40', '50', '36', '14', {
+    explanation: '10 · 4 = 40. Gånger 10: skriv en nolla efter 4.',
+  }),
+  q('Vad är 10 · 5?', '50', '60', '45', '15', {
+    explanation: '10 · 5 = 50. Gånger 10: skriv en nolla efter 5.',
+  }),
+  q('Hur mycket är 10 gånger 6?', '60', '70', '54', '16', {
+    explanation: '10 · 6 = 60. Gånger 10: skriv en nolla efter 6.',
+  }),
+  q('10 · 7 = ?', '70', '80', '63', '17', {
+    explanation: '10 · 7 = 70. Gånger 10: skriv en nolla efter 7.',
+  }),
+  q('Vad är 10 · 8?', '80', '90', '72', '18', {
+    explanation: '10 · 8 = 80. Gånger 10: skriv en nolla efter 8.',
+  }),
+  q('Hur mycket är 10 gånger 9?', '90', '100', '81', '19', {
+    explanation: '10 · 9 = 90. Gånger 10: skriv en nolla efter 9.',
+  }),
+  q('10 · 10 = ?', '100', '110', '90', '20', {
+    explanation: '10 · 10 = 100. Gånger 10: skriv en nolla efter 10.',
+  }),
 ];
 
 export default bank;
