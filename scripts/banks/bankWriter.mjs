@@ -90,5 +90,7 @@ export function stepwise(a, op, b) {
 
 /** "a, b och c". */
 export function list(items) {
-  return items.length <= 1 ? items.join('') : `${items.slice(0, -1).join(', ')} och ${items.at(-1)}`;
+  return items.length <= 1
+    ? items.join('')
+    : `${items.slice(0, -1).join(', ')} och ${items.at(-1)}`;
 }
