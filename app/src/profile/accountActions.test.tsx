@@ -6,7 +6,9 @@ import { AppEndpoints } from '../platform/endpoints';
 import { deleteToken, readToken, setSecureStoreForTesting } from '../platform/secureStore';
 import { session } from '../platform/session';
 import type { NavigatorController } from '../shell/navigator';
+import { setFileSaverForTesting } from '../platform/fileSaver';
 import { DELETION_TERMS } from './accountActions';
+import { MY_DATA_TEXTS, myDataFileName } from './myData';
 import {
   json,
   LOGIN_TEXT,
@@ -76,7 +78,7 @@ function effectiveMinHeights(element: Element): { narrow: string; wide: string }
 }
 
 describe('profile menu', () => {
-  it('offers help, logout and deletion, with a divider before deletion', async () => {
+  it('offers help, the pupil’s data, logout and deletion, with a divider before deletion', async () => {
     await openProfile();
     await userEvent.click(screen.getByRole('button', { name: 'Meny' }));
     const menu = await screen.findByRole('menu');
@@ -84,11 +86,17 @@ describe('profile menu', () => {
       within(menu)
         .getAllByRole('menuitem')
         .map((item) => item.textContent),
-    ).toEqual(['Hjälp och Feedback', 'Logga ut', 'Radera konto']);
+    ).toEqual(['Hjälp och Feedback', 'Mina uppgifter', 'Logga ut', 'Radera konto']);
     const children = Array.from(menu.children).map((el) =>
       el.getAttribute('role') === 'menuitem' ? el.textContent : el.tagName,
     );
-    expect(children).toEqual(['Hjälp och Feedback', 'Logga ut', 'HR', 'Radera konto']);
+    expect(children).toEqual([
+      'Hjälp och Feedback',
+      'Mina uppgifter',
+      'Logga ut',
+      'HR',
+      'Radera konto',
+    ]);
   });
 
   it('keeps every entry 48 high, on wide screens too', async () => {
@@ -107,6 +115,72 @@ describe('profile menu', () => {
     expect(nav.depth).toBe(2);
     nav.pop();
     expect(await screen.findByText('Min Profil')).toBeTruthy();
+  });
+});
+
+describe('_downloadMyData', () => {
+  const EXPORT = JSON.stringify({ account: { id: USER_ID }, quizAttempts: [{ quizId: '7' }] });
+  let saved: { fileName: string; text: string; mimeType: string }[];
+  beforeEach(() => {
+    saved = [];
+    setFileSaverForTesting({
+      save: async (fileName, text, mimeType) => void saved.push({ fileName, text, mimeType }),
+    });
+  });
+  afterEach(() => setFileSaverForTesting(undefined));
+
+  it('fetches the pupil’s own data with the token and hands it over as one JSON file', async () => {
+    await openProfile({ '/user/export': { status: 200, body: EXPORT } });
+    await choose('Mina uppgifter');
+    await waitFor(() => expect(bar()).toEqual({ text: MY_DATA_TEXTS.saved, color: 'success' }));
+    expect(saved).toEqual([
+      { fileName: myDataFileName(), text: EXPORT, mimeType: 'application/json' },
+    ]);
+    expect(saved[0]?.fileName).toMatch(/^sifferix-mina-uppgifter-\d{4}-\d{2}-\d{2}\.json$/);
+    const [request] = requestsTo('/user/export');
+    expect(request?.method).toBe('GET');
+    expect(request?.headers['authorization']).toBe('Bearer tok');
+    expect(nav.depth).toBe(1);
+  });
+
+  it.each<[string, Reply, string]>([
+    [
+      '429 with an error',
+      json(429, { error: 'För många förfrågningar.' }),
+      'För många förfrågningar.',
+    ],
+    ['500 without an error', { status: 500, body: 'Internal error' }, MY_DATA_TEXTS.failed],
+    ['200 that is not JSON', { status: 200, body: '<html>' }, MY_DATA_TEXTS.unreachable],
+  ])('saves nothing and says so in red after %s', async (_case, reply, text) => {
+    await openProfile({ '/user/export': reply });
+    await choose('Mina uppgifter');
+    await waitFor(() => expect(bar()).toEqual({ text, color: 'error' }));
+    expect(saved).toEqual([]);
+    expect(await readToken()).toBe('tok');
+  });
+
+  it('after 401 says the session has expired and goes to login without the token', async () => {
+    await openProfile({ '/user/export': json(401, { error: 'Du måste logga in igen.' }) });
+    await choose('Mina uppgifter');
+    expect(await screen.findByText(LOGIN_TEXT)).toBeTruthy();
+    expect(bar()?.text).toBe('Din session har gått ut. Logga in igen.');
+    expect(await readToken()).toBeNull();
+    expect(saved).toEqual([]);
+  });
+
+  it('says the connection failed when the server cannot be reached', async () => {
+    await openProfile();
+    await local.close();
+    await choose('Mina uppgifter');
+    await waitFor(() => expect(bar()).toEqual({ text: MY_DATA_TEXTS.unreachable, color: 'error' }));
+  });
+
+  it('says so when the file cannot be handed over', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    setFileSaverForTesting({ save: () => Promise.reject(new Error('no viewer')) });
+    await openProfile({ '/user/export': { status: 200, body: EXPORT } });
+    await choose('Mina uppgifter');
+    await waitFor(() => expect(bar()).toEqual({ text: MY_DATA_TEXTS.saveFailed, color: 'error' }));
   });
 });
 

@@ -23,6 +23,7 @@ import { Waiting } from '../shell/AuthChecker';
 import { showMessage } from '../shell/messageBar';
 import { useScreen, type ScreenHandle } from '../shell/navigator';
 import { FONT_FAMILY } from '../shell/theme/themes';
+import { _downloadMyData, MY_DATA_TEXTS } from './myData';
 
 const FeedbackScreen = lazy(() => import('../support/FeedbackScreen'));
 
@@ -202,9 +203,9 @@ export async function _deleteAccount(screen: ScreenHandle, baseUrl: string): Pro
   }
 }
 
-export type ProfileMenuValue = 'feedback' | 'logout' | 'delete_account';
+export type ProfileMenuValue = 'feedback' | 'my_data' | 'logout' | 'delete_account';
 
-/** The profile's app bar menu: help and feedback, logout, and account deletion. */
+/** The profile's app bar menu: help and feedback, the pupil's data, logout, and account deletion. */
 export function ProfileMenu({ baseUrl }: { baseUrl: string }) {
   const screen = useScreen();
   const theme = useTheme();
@@ -219,6 +220,9 @@ export function ProfileMenu({ baseUrl }: { baseUrl: string }) {
             <FeedbackScreen />
           </Suspense>,
         );
+        break;
+      case 'my_data':
+        void _downloadMyData(screen, baseUrl);
         break;
       case 'logout':
         void _logout(screen, baseUrl);
@@ -258,6 +262,9 @@ export function ProfileMenu({ baseUrl }: { baseUrl: string }) {
       >
         <MenuItem sx={item} onClick={() => select('feedback')}>
           Hjälp och Feedback
+        </MenuItem>
+        <MenuItem sx={item} onClick={() => select('my_data')}>
+          {MY_DATA_TEXTS.menu}
         </MenuItem>
         <MenuItem sx={{ ...item, color: 'error.main' }} onClick={() => select('logout')}>
           Logga ut

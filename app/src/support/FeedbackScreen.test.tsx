@@ -82,6 +82,19 @@ describe('before sending', () => {
     expect(screen.getByText('Profilen')).toBeTruthy();
   });
 
+  it('says above the field not to write a name or other personal details, and the field says it too', () => {
+    open();
+    const warning = screen.getByText(/^Skriv inte ditt namn eller andra personuppgifter/);
+    expect(warning.textContent).toBe(
+      'Skriv inte ditt namn eller andra personuppgifter, till exempel din klass, din adress eller ' +
+        'ditt telefonnummer. Det gäller också uppgifter om någon annan.',
+    );
+    expect(
+      warning.compareDocumentPosition(field()) & Node.DOCUMENT_POSITION_FOLLOWING,
+    ).toBeTruthy();
+    expect(field().getAttribute('aria-describedby')).toBe(warning.id);
+  });
+
   it.each<[string, string]>([
     ['nothing', ''],
     ['only spaces', '    '],

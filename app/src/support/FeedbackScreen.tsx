@@ -19,6 +19,9 @@ import { useDocumentTitle, useScreen } from '../shell/navigator';
 const TEXTS = {
   title: 'Frågor och feedback',
   hint: 'Skriv din feedback här...',
+  privacy:
+    'Skriv inte ditt namn eller andra personuppgifter, till exempel din klass, din adress eller ' +
+    'ditt telefonnummer. Det gäller också uppgifter om någon annan.',
   send: 'Skicka',
   empty: 'Vänligen skriv något innan du skickar.',
   noToken: 'Kunde inte skicka feedback. Vänligen logga in igen.',
@@ -124,6 +127,9 @@ export default function FeedbackScreen() {
           alignItems: 'stretch',
         }}
       >
+        <Typography id="feedback-privacy" sx={{ fontSize: 15, color: 'text.primary', mb: '12px' }}>
+          {TEXTS.privacy}
+        </Typography>
         <TextField
           multiline
           minRows={5}
@@ -131,7 +137,9 @@ export default function FeedbackScreen() {
           value={text}
           onChange={(event) => setText(event.target.value)}
           placeholder={TEXTS.hint}
-          slotProps={{ htmlInput: { 'aria-label': TEXTS.title } }}
+          slotProps={{
+            htmlInput: { 'aria-label': TEXTS.title, 'aria-describedby': 'feedback-privacy' },
+          }}
           sx={{
             '& .MuiOutlinedInput-root': {
               bgcolor: scheme.secondaryContainer,
