@@ -9,6 +9,10 @@ const bank: QuestionBank = [
     '12 cm',
     '8 cm',
     '20 cm',
+    {
+      explanation:
+        'DE motsvarar AB, så skalfaktorn är 10 / 4 = 2,5. EF motsvarar BC: 2,5 · 6 = 15, alltså 15 cm.',
+    },
   ),
   q(
     'Två rektanglar är likformiga. Den lilla är 3 cm bred och 5 cm lång. Den stora är 9 cm bred. Hur lång är den stora rektangeln?',
@@ -16,6 +20,10 @@ const bank: QuestionBank = [
     '11 cm',
     '45 cm',
     '27 cm',
+    {
+      explanation:
+        'Bredden har blivit 9 / 3 = 3 gånger större, så längden också: 3 · 5 = 15, alltså 15 cm.',
+    },
   ),
   q(
     'Två likformiga rektanglar har kortsidorna 2 cm och 4 cm. Vad är längdskalan?',
@@ -23,6 +31,10 @@ const bank: QuestionBank = [
     '4:1',
     '5:1',
     '1:3',
+    {
+      explanation:
+        'Den lilla sidan är hälften av den stora: 2 cm mot 4 cm. Längdskalan är 2:4, förkortat 1:2.',
+    },
   ),
   q(
     'En triangel har sidorna 3 cm, 4 cm och 5 cm. En likformig triangel har den kortaste sidan 6 cm. Hur lång är dess längsta sida?',
@@ -30,6 +42,10 @@ const bank: QuestionBank = [
     '8 cm',
     '12 cm',
     '11 cm',
+    {
+      explanation:
+        'Den kortaste sidan har blivit 6 / 3 = 2 gånger längre. Den längsta blir 2 · 5 = 10, alltså 10 cm.',
+    },
   ),
   q(
     'Två likformiga trianglar har skalan 1:3. En sida i den lilla triangeln är 7 cm. Hur lång är motsvarande sida i den stora?',
@@ -37,6 +53,10 @@ const bank: QuestionBank = [
     '10 cm',
     '24 cm',
     '2,3 cm',
+    {
+      explanation:
+        'Skalan 1:3 betyder att den stora är 3 gånger så stor: 3 · 7 = 21, alltså 21 cm.',
+    },
   ),
   q(
     'En flaggstång kastar en 6 m lång skugga. Samtidigt kastar en 2 m hög pinne en 3 m lång skugga. Hur hög är flaggstången?',
@@ -44,6 +64,10 @@ const bank: QuestionBank = [
     '9 m',
     '5 m',
     '3 m',
+    {
+      explanation:
+        'Skuggan är dubbelt så lång för flaggstången: 6 / 3 = 2. Då är flaggstången också dubbelt så hög som pinnen: 2 · 2 = 4, alltså 4 m.',
+    },
   ),
   q(
     'Ett foto som är 10 cm brett och 15 cm högt förstoras så att bredden blir 20 cm. Hur hög blir bilden?',
@@ -51,6 +75,10 @@ const bank: QuestionBank = [
     '25 cm',
     '20 cm',
     '45 cm',
+    {
+      explanation:
+        'Bredden blir 20 / 10 = 2 gånger större, så höjden också: 2 · 15 = 30, alltså 30 cm.',
+    },
   ),
   q(
     'Trianglarna ABC och ADE är likformiga. AB = 5 cm, AD = 15 cm och BC = 4 cm. Hur lång är DE?',
@@ -58,6 +86,10 @@ const bank: QuestionBank = [
     '14 cm',
     '9 cm',
     '20 cm',
+    {
+      explanation:
+        'AD motsvarar AB, så skalfaktorn är 15 / 5 = 3. DE motsvarar BC: 3 · 4 = 12, alltså 12 cm.',
+    },
   ),
   q(
     'Två trianglar är likformiga. Den ena har vinklarna 50° och 60°. Hur stor är den tredje vinkeln i den andra triangeln?',
@@ -65,6 +97,10 @@ const bank: QuestionBank = [
     '50°',
     '60°',
     '110°',
+    {
+      explanation:
+        'Vinklarna i en triangel är tillsammans 180°: 180 − 50 − 60 = 70. Likformiga trianglar har samma vinklar, så den tredje vinkeln är 70° i båda.',
+    },
   ),
   q(
     'Vilket påstående stämmer alltid för två likformiga figurer?',
@@ -72,6 +108,10 @@ const bank: QuestionBank = [
     'Motsvarande sidor är lika långa',
     'Figurerna har samma area',
     'Figurerna har samma omkrets',
+    {
+      explanation:
+        'Likformiga figurer har samma form: motsvarande vinklar är lika stora. Sidorna, arean och omkretsen kan vara större eller mindre.',
+    },
   ),
   q(
     'En triangel har sidorna 2 cm, 3 cm och 4 cm. Vilken triangel är likformig med den?',
@@ -79,6 +119,10 @@ const bank: QuestionBank = [
     '3 cm, 4 cm och 5 cm',
     '4 cm, 5 cm och 6 cm',
     '4 cm, 6 cm och 6 cm',
+    {
+      explanation:
+        'I en likformig triangel är alla sidor förstorade lika mycket. 4, 6 och 8 är 2 · 2, 2 · 3 och 2 · 4, så den triangeln är likformig.',
+    },
   ),
   q(
     'Två likformiga trianglar har skalfaktorn 2,5. Den lilla triangelns bas är 4 cm. Hur lång är den stora triangelns bas?',
@@ -86,6 +130,10 @@ const bank: QuestionBank = [
     '6,5 cm',
     '8 cm',
     '1,6 cm',
+    {
+      explanation:
+        'Multiplicera med skalfaktorn: 2,5 · 4 = 10, alltså 10 cm. 4 + 2,5 = 6,5 är fel, för skalfaktorn multipliceras.',
+    },
   ),
   q(
     'Triangeln PQR är en förminskning av triangeln STU. ST = 9 cm, TU = 12 cm och PQ = 6 cm. Hur lång är QR?',
@@ -93,6 +141,10 @@ const bank: QuestionBank = [
     '9 cm',
     '18 cm',
     '3 cm',
+    {
+      explanation:
+        'PQ motsvarar ST, så skalfaktorn är 6 / 9 = 2/3. QR motsvarar TU: 12 · 2 / 3 = 8, alltså 8 cm.',
+    },
   ),
   q(
     'Skalfaktorn mellan två likformiga figurer är 3. Den lilla figurens omkrets är 14 cm. Vad är den stora figurens omkrets?',
@@ -100,6 +152,10 @@ const bank: QuestionBank = [
     '17 cm',
     '126 cm',
     '14 cm',
+    {
+      explanation:
+        'Omkretsen är en längd och blir lika många gånger större som sidorna: 3 · 14 = 42, alltså 42 cm.',
+    },
   ),
   q(
     'Två likformiga trianglar har höjderna 4 cm och 6 cm. Den lilla triangelns bas är 6 cm. Hur lång är den stora triangelns bas?',
@@ -107,6 +163,10 @@ const bank: QuestionBank = [
     '8 cm',
     '4 cm',
     '12 cm',
+    {
+      explanation:
+        'Höjden blir 6 / 4 = 1,5 gånger större, så basen också: 1,5 · 6 = 9, alltså 9 cm.',
+    },
   ),
 ];
 
