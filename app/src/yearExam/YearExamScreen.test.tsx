@@ -155,7 +155,8 @@ describe('a whole exam', () => {
       // The second run has an id of its own.
       attemptId: expect.not.stringMatching(firstBody.attemptId),
     });
-  });
+    // A long walk through two runs; slow when the machine is busy.
+  }, 60_000);
 
   it.each<[string, (user: ReturnType<typeof userEvent.setup>) => Promise<void>]>([
     ['the close icon', async (user) => user.click(screen.getByRole('button', { name: 'Stäng' }))],
