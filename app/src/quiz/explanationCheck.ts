@@ -50,7 +50,8 @@ type Token =
   | { kind: 'open' }
   | { kind: 'close' }
   | { kind: 'eq'; approx: boolean }
-  | { kind: 'break' };
+  /** Anything else; `letter` when it is a single letter, such as the x of 4x − 8. */
+  | { kind: 'break'; letter?: boolean };
 
 const gcd = (a: bigint, b: bigint): bigint => {
   let [x, y] = [a < 0n ? -a : a, b < 0n ? -b : b];
@@ -97,7 +98,7 @@ function tokenize(text: string): Token[] {
     else if (approx !== undefined) tokens.push({ kind: 'eq', approx: true });
     else if (eq !== undefined) tokens.push({ kind: 'eq', approx: false });
     else if (word !== undefined && UNITS.has(word) && tokens.at(-1)?.kind === 'num') continue;
-    else tokens.push({ kind: 'break' });
+    else tokens.push({ kind: 'break', letter: word !== undefined && /^[a-zA-Z]$/.test(word) });
   }
   return tokens;
 }
@@ -211,6 +212,8 @@ export function falseStatements(explanation: string): string[] {
   const wrong: string[] = [];
   // Split into runs of arithmetic tokens between breaks, then each run at its equals signs.
   let run: Token[] = [];
+  // Whether the run follows a letter: then a leading "− 8" belongs to a term such as 4x.
+  let afterLetter = false;
   const flush = () => {
     const parts: Token[][] = [[]];
     const approx: boolean[] = [];
@@ -222,7 +225,9 @@ export function falseStatements(explanation: string): string[] {
     }
     run = [];
     if (parts.length < 2) return;
-    const values = parts.map((part) => evaluate(part));
+    const values = parts.map((part, index) =>
+      index === 0 && afterLetter && part[0]?.kind === 'op' ? null : evaluate(part),
+    );
     for (let k = 0; k + 1 < values.length; k++) {
       const [a, b] = [values[k], values[k + 1]];
       if (a == null || b == null) continue;
@@ -233,8 +238,10 @@ export function falseStatements(explanation: string): string[] {
     }
   };
   for (const token of tokens) {
-    if (token.kind === 'break') flush();
-    else run.push(token);
+    if (token.kind === 'break') {
+      flush();
+      afterLetter = token.letter === true;
+    } else run.push(token);
   }
   flush();
   return [...new Set(wrong)];

@@ -4,7 +4,38 @@ import { correctAnswer, writeInAnswerTarget } from '../QuizQuestion';
 import { bankLoaders, loadBank, type BankQuizId } from '.';
 
 /** The banks whose every question has its explanation written; the others follow. */
-const EXPLAINED: readonly BankQuizId[] = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11', '12', '13', '14', '15', '16', '17', '18', '19', '20', '21', '22', '23', '24', '25', '26'];
+const EXPLAINED: readonly BankQuizId[] = [
+  '1',
+  '2',
+  '3',
+  '4',
+  '5',
+  '6',
+  '7',
+  '8',
+  '9',
+  '10',
+  '11',
+  '12',
+  '13',
+  '14',
+  '15',
+  '16',
+  '17',
+  '18',
+  '19',
+  '20',
+  '21',
+  '22',
+  '23',
+  '24',
+  '25',
+  '26',
+  '27',
+  '28',
+  '29',
+  '30',
+];
 
 const digitsOf = (text: string) =>
   text.replace(/[\s\u00a0\u2009]/g, '').replace(/[\u2212\u2013]/g, '-');
