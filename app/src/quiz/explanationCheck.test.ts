@@ -12,6 +12,7 @@ describe('falseStatements', () => {
     '√16 = 4 eftersom 4 · 4 = 16; 2^5 = 32; (3 + 4) · 2 = 14; −7 − 4 = −11.',
     '√20 ≈ 4,5 och 2/3 ≈ 0,67.',
     '3 307,50 kr = 3 000 kr · 1,05 · 1,05 − 0 kr.',
+    '10^-2 = 1/100 = 0,01 och 3,6 × 10^-3 = 0,0036.',
     // What follows an unknown is not a statement of its own.
     'Lös 4x − 8 = 0: då är 4x = 8 och x = 8 / 4 = 2.',
   ])('finds nothing false in %j', (text) => {

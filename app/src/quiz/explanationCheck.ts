@@ -159,10 +159,13 @@ function evaluate(tokens: readonly Token[]): { value: Fraction; decimals: number
     if (t?.kind === 'op' && t.op === '^') {
       i++;
       const exponent = primary();
-      if (exponent === null || exponent.den !== 1n || exponent.num < 0n || exponent.num > 64n) {
+      if (exponent === null || exponent.den !== 1n || exponent.num > 64n || exponent.num < -64n) {
         return null;
       }
-      return { num: base.num ** exponent.num, den: base.den ** exponent.num };
+      if (exponent.num >= 0n)
+        return { num: base.num ** exponent.num, den: base.den ** exponent.num };
+      if (base.num === 0n) return null;
+      return norm({ num: base.den ** -exponent.num, den: base.num ** -exponent.num });
     }
     return base;
   }

@@ -49,7 +49,7 @@ describe.each(Object.keys(bankLoaders) as BankQuizId[])('the explanations of ban
       expect(explanation.length, question.text).toBeLessThanOrEqual(300);
       // A number answer is named in its explanation, as written or in the same digits.
       if (writeInAnswerTarget(question) !== null) {
-        const key = digitsOf(correctAnswer(question)).replace(/[^\d,/-]/g, '');
+        const key = /^-?[\d,/]+/.exec(digitsOf(correctAnswer(question)))?.[0] ?? '';
         expect(digitsOf(explanation), question.text).toContain(key);
       }
     }
