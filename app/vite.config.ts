@@ -1,10 +1,11 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { sifferixPwa } from './pwa.config';
 
 export default defineConfig({
   base: '/app/',
-  plugins: [react()],
+  plugins: [react(), sifferixPwa()],
   build: {
     outDir: 'dist',
     target: 'es2022',

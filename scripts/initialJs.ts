@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /** The first screen's budget of gzipped JavaScript. */
-export const INITIAL_JS_TARGET_KB = 170;
+export const INITIAL_JS_TARGET_KB = 150;
 
 /**
  * The gzipped size of every script the first screen needs: the entry script of index.html and

@@ -51,6 +51,14 @@ async function main(): Promise<void> {
       <_AppRoot nav={nav} />
     </StrictMode>,
   );
+
+  // 7. The offline service worker, after the first screen has what it needs.
+  const startWorker = () =>
+    void import('./platform/serviceWorker').then(({ startServiceWorker }) =>
+      startServiceWorker({ canReloadNow: () => nav.depth <= 1 }),
+    );
+  if (document.readyState === 'complete') setTimeout(startWorker, 0);
+  else window.addEventListener('load', startWorker, { once: true });
 }
 
 void main();

@@ -1,5 +1,5 @@
 // Time from tapping a topic to its first lesson section painted, for the largest lesson file, in
-// Chromium; and the gzipped JavaScript the first screen needs (target: under 170 KB). Measures the
+// Chromium; and the gzipped JavaScript the first screen needs (target: under 150 KB). Measures the
 // built app in app/dist: run `npm run build -w app` first.
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';

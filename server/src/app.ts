@@ -27,6 +27,7 @@ import { dailyGoalRoutes } from './routes/dailyGoals';
 import { healthRoutes } from './routes/health';
 import { quizResultRoutes } from './routes/quizResults';
 import { staticAppRoutes } from './routes/staticApp';
+import { faviconRoutes } from './routes/favicon';
 import { termsRoutes } from './routes/terms';
 import { userRoutes } from './routes/user';
 import { userExportRoutes } from './routes/userExport';
@@ -369,6 +370,7 @@ async function setUp(
   await app.register(feedbackRoutes);
   await app.register(androidVersionRoutes);
   await app.register(gamificationRoutes, clock);
+  await app.register(faviconRoutes);
   app.get('/app', async (request, reply) => {
     const query = request.url.indexOf('?');
     return reply.redirect(query === -1 ? '/app/' : `/app/${request.url.slice(query)}`, 301);

@@ -1,6 +1,7 @@
 import closeWithGrace from 'close-with-grace';
 import { buildApp } from './app';
 import { ConfigError, loadConfig, type Config } from './config';
+import { listenFailureLine, setupFailureLine } from './startupFailure';
 
 let config: Config;
 try {
@@ -11,7 +12,13 @@ try {
   process.exit(1);
 }
 
-const app = await buildApp(config);
+let app: Awaited<ReturnType<typeof buildApp>>;
+try {
+  app = await buildApp(config);
+} catch (error) {
+  console.error(setupFailureLine(error, config));
+  process.exit(1);
+}
 
 // On SIGTERM/SIGINT: stop accepting connections, finish requests in flight, close the database.
 closeWithGrace({ delay: 10_000 }, async ({ signal, err }) => {
@@ -23,7 +30,7 @@ closeWithGrace({ delay: 10_000 }, async ({ signal, err }) => {
 try {
   await app.listen({ port: config.port, host: config.host });
 } catch (err) {
-  app.log.error({ err }, 'Could not listen');
+  console.error(listenFailureLine(err, config));
   await app.close();
   process.exit(1);
 }
