@@ -64,7 +64,7 @@ const bank: QuestionBank = [
       'Flytta decimaltecknet 6 steg åt vänster så att talet blir 7,2: 7 200 000 = 7,2 × 10^6.',
   }),
   q('Vad är 2^3 × 2^2?', '32', '64', '1 024', '12', {
-    explanation: 'Adderar exponenterna: 2^3 × 2^2 = 2^5 = 32. Eller räkna direkt: 8 · 4 = 32.',
+    explanation: 'Addera exponenterna: 2^3 × 2^2 = 2^5 = 32. Eller räkna direkt: 8 · 4 = 32.',
   }),
   q('Vad är 10^6 / 10^4?', '100', '10', '1 000', '0,01', {
     explanation: 'Subtrahera exponenterna: 10^6 / 10^4 = 10^2 = 100.',
