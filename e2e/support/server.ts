@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildApp, type App } from '../../server/src/app';
 import { loadConfig } from '../../server/src/config';
+import { NEW_ATTEMPT_LIMITS } from '../../server/src/storage/quizResultsRepository';
 import { createPupil } from '../../server/src/testing/fixtures';
 
 export const APP_DIST_DIR = fileURLToPath(new URL('../../app/dist', import.meta.url));
@@ -25,7 +26,11 @@ export async function startServer(options: { appDistDir?: string } = {}): Promis
     LOG_LEVEL: 'warn',
     APP_DIST_DIR: options.appDistDir ?? APP_DIST_DIR,
   });
-  const app = await buildApp(config);
+  // A script answers a quiz in a second, faster than any pupil, and journeys seed attempts
+  // straight into storage: no least time between two runs of one quiz, the hourly cap stays.
+  const app = await buildApp(config, {
+    newAttemptLimits: { ...NEW_ATTEMPT_LIMITS, perQuizMs: 0 },
+  });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
   if (address === null || typeof address === 'string') throw new Error('No server address');

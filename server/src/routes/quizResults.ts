@@ -1,16 +1,21 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { ERROR_TEXTS, HttpError } from '../errors';
+import { yearExamTopicIds } from '@sifferix/curriculum';
+import { MASTERY_ATTEMPTS } from '../rules/dailyQuests';
 import { QUIZ_IDS, isQuizId } from '../rules/quizIds';
+import { runLength, yearExamBand } from '../rules/quizRuns';
 import { ErrorReply } from './schemas';
 
 export const QUIZ_RESULT_TEXTS = {
   saved: 'Resultatet har sparats.',
   notOwn: 'Du kan bara spara och se dina egna quizresultat.',
   none: 'Det finns inget sparat resultat för den här quizen.',
+  examLocked: 'Mästarprovet är låst. Bemästra först alla ämnen i årskursen.',
   tooFast: 'Du har skickat många quizresultat på kort tid. Vänta en stund och försök igen.',
 } as const;
 
+/** No quiz asks more; the exact number is the quiz's run length. */
 export const MAX_QUESTIONS = 100;
 
 /** A run id as the app makes them: a UUID in its usual 8-4-4-4-12 hex form, any case. */
@@ -82,7 +87,21 @@ export const quizResultRoutes: FastifyPluginAsyncTypebox<QuizResultRouteOptions>
       if (correctAnswers > totalQuestions) {
         throw new HttpError(400, ERROR_TEXTS.badRequest, 'More correct answers than questions');
       }
+      if (totalQuestions !== runLength(quizId)) {
+        throw new HttpError(400, ERROR_TEXTS.badRequest, 'Not the number of questions of the quiz');
+      }
       refuseOtherPupil(request.userId, userId);
+      const band = yearExamBand(quizId);
+      if (band !== undefined) {
+        // The rule the app shows: a band's year exam opens once every topic of it is mastered.
+        const tallies = await app.repos.gamification.tallies(userId);
+        const locked = yearExamTopicIds(band).some(
+          (id) => (tallies.get(id)?.attemptsAtLeast80 ?? 0) < MASTERY_ATTEMPTS,
+        );
+        if (locked) {
+          throw new HttpError(403, QUIZ_RESULT_TEXTS.examLocked, 'Year exam of a locked band');
+        }
+      }
       const recorded = await app.repos.quizResults.record(
         {
           userId,

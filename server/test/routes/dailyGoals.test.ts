@@ -228,8 +228,8 @@ describeEachDialect('daily goals', (dialect) => {
         'only results under 60 %',
         [
           [10, 5],
-          [5, 2],
-          [3, 1],
+          [10, 4],
+          [10, 0],
         ],
       ],
     ])('does not count a completion with %s', async (_name, results) => {
@@ -247,19 +247,19 @@ describeEachDialect('daily goals', (dialect) => {
     it('counts a completion once per fresh result of 60 % or more', async () => {
       clock = NOON;
       const [who, classmate] = await Promise.all([createPupil(t.app), createPupil(t.app)]);
-      // 3 of 5 is exactly 60 %.
-      await saveResult(who, '9', 5, 3);
+      // 6 of 10 is exactly 60 %.
+      await saveResult(who, '9', 10, 6);
       expect((await report(who, 0, 1)).json()).toMatchObject({ quizzesCompleted: 1 });
       // The app reports again whenever the dialog closes: the same result counts no more.
       expect((await report(who, 0, 1)).json()).toMatchObject({ quizzesCompleted: 1 });
       // Repeated sends of the same attempt are still that attempt.
-      await saveResult(who, '9', 5, 3);
+      await saveResult(who, '9', 10, 6);
       expect((await report(who, 0, 1)).json()).toMatchObject({ quizzesCompleted: 1 });
       // A classmate's result is not this pupil's.
       await saveResult(classmate, '9', 10, 10);
       expect((await report(who, 0, 1)).json()).toMatchObject({ quizzesCompleted: 1 });
       // A new attempt is fresh.
-      await saveResult(who, '9', 5, 4);
+      await saveResult(who, '9', 10, 7);
       expect((await report(who, 0, 1)).json()).toMatchObject({ quizzesCompleted: 2 });
 
       const attempts = await t.app.repos.quizResults.attempts(who.userId);

@@ -1,3 +1,4 @@
+import { yearExamTopicIds } from '@sifferix/curriculum';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { questsOfDay, type QuestType } from '../../src/rules/dailyQuests';
 import { CLAIM_LIMIT_PER_MINUTE, READ_LIMIT_PER_MINUTE } from '../../src/routes/gamification';
@@ -57,6 +58,31 @@ describeEachDialect('gamification', (dialect) => {
       },
       payload: JSON.stringify(body),
     });
+
+  /** Three full-marks attempts of each quiz, written straight to the table (no XP, no quests). */
+  const insertAttempts = async (
+    who: Pupil,
+    quizIds: readonly string[],
+    total: number,
+    at: number,
+  ) => {
+    for (const quizId of quizIds) {
+      for (let i = 0; i < 3; i++) {
+        await t.app.db
+          .insertInto('quiz_attempts')
+          .values({
+            user_id: who.userId,
+            quiz_id: quizId,
+            total_questions: total,
+            correct_answers: total,
+            first_sent_at: at + i,
+            last_sent_at: at + i,
+            send_count: 1,
+          })
+          .execute();
+      }
+    }
+  };
 
   /** A result sent as the app sends it, counted at the current clock. */
   const send = async (who: Pupil, quizId: string, total: number, correct: number) => {
@@ -155,6 +181,8 @@ describeEachDialect('gamification', (dialect) => {
       await send(who, '4', 10, 10);
       expect(await standing(who)).toStrictEqual({ xp: 50, activityStreak: 1, streakShields: 0 });
       await send(who, '4', 10, 7);
+      // Band 4–6 mastered long ago (no XP of its own here), so its year exam is open.
+      await insertAttempts(who, yearExamTopicIds('4-6'), 10, NOON - 30 * 24 * 60 * MINUTE);
       await send(who, '102', 16, 16);
       expect(await userXp(who)).toBe(50 + 24 + 124);
       expect((await json(who, '/user')).activityStreak).toBe(1);
@@ -261,21 +289,21 @@ describeEachDialect('gamification', (dialect) => {
       const who = await createPupil(t.app);
       // Topic 7: three attempts of 80 % or more among four.
       for (const correct of [8, 9, 6, 10]) await send(who, '7', 10, correct);
-      // Topic 13: two of 80 % or more, one of 79 %.
+      // Topic 13: two of 80 % or more, one of 70 %.
       await send(who, '13', 10, 8);
       await send(who, '13', 10, 10);
-      await send(who, '13', 100, 79);
-      // Topic 20: a best of two thirds, rounded down.
-      await send(who, '20', 3, 2);
-      await send(who, '20', 3, 1);
+      await send(who, '13', 10, 7);
+      // Topic 20: a best of four sevenths, rounded down.
+      await send(who, '20', 7, 4);
+      await send(who, '20', 7, 2);
       // A year exam is no topic.
-      await send(who, '103', 32, 32);
+      await insertAttempts(who, ['103'], 32, NOON);
 
       const body = await json(who, '/mastery');
       const byId = new Map(body.topics.map((topic: { id: string }) => [topic.id, topic]));
       expect(byId.get('7')).toMatchObject({ quizCount: 4, bestScore: 100, mastered: true });
       expect(byId.get('13')).toMatchObject({ quizCount: 3, bestScore: 100, mastered: false });
-      expect(byId.get('20')).toMatchObject({ quizCount: 2, bestScore: 66, mastered: false });
+      expect(byId.get('20')).toMatchObject({ quizCount: 2, bestScore: 57, mastered: false });
       expect(byId.get('1')).toMatchObject({ quizCount: 0, bestScore: 0, mastered: false });
       expect(byId.has('103')).toBe(false);
       expect(body).toMatchObject({ masteredCount: 1, totalCount: 38 });

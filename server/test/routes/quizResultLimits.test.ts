@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, expect, it } from 'vitest';
+import { runLength } from '../../src/rules/quizRuns';
 import { NEW_ATTEMPT_LIMITS } from '../../src/storage/quizResultsRepository';
 import type { Pupil } from '../../src/testing/fixtures';
 import {
@@ -30,7 +31,7 @@ describeEachDialect('the limits on new quiz attempts', (dialect) => {
       payload: {
         quizId,
         userId: who.userId,
-        totalQuestions: 10,
+        totalQuestions: runLength(quizId),
         correctAnswers,
         ...(attemptId === undefined ? {} : { attemptId }),
       },

@@ -1,5 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { yearExamTopicIds, type Band } from '@sifferix/curriculum';
+import { runLength } from '../../src/rules/quizRuns';
 import type { Pupil } from '../../src/testing/fixtures';
 import {
   createPupil,
@@ -19,6 +21,7 @@ const TEXTS = {
   badRequest: 'Ogiltig förfrågan.',
   badJson: 'Ogiltig JSON.',
   signIn: 'Du måste logga in igen.',
+  examLocked: 'Mästarprovet är låst. Bemästra först alla ämnen i årskursen.',
 };
 
 /** Every character as %XX, as a client that escapes everything would send it. */
@@ -75,6 +78,22 @@ describeEachDialect('quiz results', (dialect) => {
   const attempts = (who: Pupil, quizId?: string) =>
     t.app.repos.quizResults.attempts(who.userId, quizId);
 
+  /** Three full-marks attempts of every topic of the band: its year exam opens. */
+  const masterBand = async (who: Pupil, band: Band) => {
+    for (const quizId of yearExamTopicIds(band)) {
+      const totalQuestions = runLength(quizId)!;
+      for (let i = 0; i < 3; i++) {
+        await t.app.repos.quizResults.record({
+          userId: who.userId,
+          quizId,
+          totalQuestions,
+          correctAnswers: totalQuestions,
+          clientAttemptId: randomUUID(),
+        });
+      }
+    }
+  };
+
   it('stores a result as the app sends it and reads it back with the counts as strings', async () => {
     const saved = await send(pupil, '7', 10, 7);
     expect(saved.statusCode).toBe(200);
@@ -90,22 +109,23 @@ describeEachDialect('quiz results', (dialect) => {
 
   it('keeps the latest result per pupil and quiz', async () => {
     const who = await createPupil(t.app);
+    await masterBand(who, '4-6');
     expect((await send(who, '12', 10, 4)).statusCode).toBe(200);
     expect((await send(who, '12', 10, 9)).statusCode).toBe(200);
-    expect((await send(who, '13', 22, 13)).statusCode).toBe(200);
-    expect((await send(who, '102', 100, 100)).statusCode).toBe(200);
+    expect((await send(who, '20', 7, 3)).statusCode).toBe(200);
+    expect((await send(who, '102', 16, 15)).statusCode).toBe(200);
 
     expect((await read(who, '12')).json()).toStrictEqual({
       totalQuestions: '10',
       correctAnswers: '9',
     });
-    expect((await read(who, '13')).json()).toStrictEqual({
-      totalQuestions: '22',
-      correctAnswers: '13',
+    expect((await read(who, '20')).json()).toStrictEqual({
+      totalQuestions: '7',
+      correctAnswers: '3',
     });
     expect((await read(who, '102')).json()).toStrictEqual({
-      totalQuestions: '100',
-      correctAnswers: '100',
+      totalQuestions: '16',
+      correctAnswers: '15',
     });
     expect((await read(classmate, '12')).statusCode).toBe(404);
   });
@@ -131,22 +151,22 @@ describeEachDialect('quiz results', (dialect) => {
   it('counts identical sends of one pupil and quiz once', async () => {
     const [who, other] = await Promise.all([createPupil(t.app), createPupil(t.app)]);
     // The summary's sends after each redraw, then "Spara": one attempt.
-    for (let i = 0; i < 3; i++) expect((await send(who, '20', 10, 7)).statusCode).toBe(200);
+    for (let i = 0; i < 3; i++) expect((await send(who, '22', 10, 7)).statusCode).toBe(200);
     // A retake with another score is an attempt of its own; the first score again is not.
-    await send(who, '20', 10, 8);
-    await send(who, '20', 10, 7);
+    await send(who, '22', 10, 8);
+    await send(who, '22', 10, 7);
     // The same score in another quiz, or by another pupil, is another attempt.
     await send(who, '21', 10, 7);
-    await send(other, '20', 10, 7);
+    await send(other, '22', 10, 7);
 
-    const rows = await attempts(who, '20');
+    const rows = await attempts(who, '22');
     expect(rows.map((row) => [row.correct_answers, row.send_count])).toEqual([
       [7, 4],
       [8, 1],
     ]);
     expect(await attempts(who, '21')).toHaveLength(1);
-    expect(await attempts(other, '20')).toHaveLength(1);
-    expect((await read(who, '20')).json()).toStrictEqual({
+    expect(await attempts(other, '22')).toHaveLength(1);
+    expect((await read(who, '22')).json()).toStrictEqual({
       totalQuestions: '10',
       correctAnswers: '7',
     });
@@ -304,12 +324,52 @@ describeEachDialect('quiz results', (dialect) => {
     });
   });
 
+  describe('year exams', () => {
+    it.each([
+      ['101', '1-3', 22],
+      ['102', '4-6', 16],
+      ['103', '7-9', 32],
+    ] as const)(
+      '%s is refused with 403 until band %s is mastered, then takes %i questions',
+      async (quizId, band, total) => {
+        const who = await createPupil(t.app);
+        const locked = await send(who, quizId, total, total);
+        expect(locked.statusCode).toBe(403);
+        expect(expectErrorShape(locked)).toStrictEqual({ error: TEXTS.examLocked });
+        expect(await attempts(who)).toHaveLength(0);
+
+        await masterBand(who, band);
+        expect((await send(who, quizId, total + 1, 1)).statusCode).toBe(400);
+        expect((await send(who, quizId, total, total - 1)).statusCode).toBe(200);
+        expect((await read(who, quizId)).json()).toStrictEqual({
+          totalQuestions: String(total),
+          correctAnswers: String(total - 1),
+        });
+      },
+    );
+
+    it('stays locked while one topic has only two attempts of 80 % or more', async () => {
+      const who = await createPupil(t.app);
+      await masterBand(who, '4-6');
+      const [lastTopic] = yearExamTopicIds('4-6').slice(-1);
+      await t.app.db
+        .deleteFrom('quiz_attempts')
+        .where('user_id', '=', who.userId)
+        .where('quiz_id', '=', lastTopic!)
+        .execute();
+      for (const correct of [8, 9, 7]) await send(who, lastTopic!, 10, correct);
+      expect((await send(who, '102', 16, 16)).statusCode).toBe(403);
+      await send(who, lastTopic!, 10, 10);
+      expect((await send(who, '102', 16, 16)).statusCode).toBe(200);
+    });
+  });
+
   it('decodes percent-encoded ids in the path', async () => {
     const who = await createPupil(t.app);
-    await send(who, '101', 30, 27);
-    const response = await get(who.token, `${encodeEvery(who.userId)}/${encodeEvery('101')}`);
+    await send(who, '1', 10, 7);
+    const response = await get(who.token, `${encodeEvery(who.userId)}/${encodeEvery('1')}`);
     expect(response.statusCode).toBe(200);
-    expect(response.json()).toStrictEqual({ totalQuestions: '30', correctAnswers: '27' });
+    expect(response.json()).toStrictEqual({ totalQuestions: '10', correctAnswers: '7' });
   });
 
   describe('answers 404 when there is no result', () => {
@@ -405,12 +465,10 @@ describeEachDialect('quiz results', (dialect) => {
     it.each([
       ['the first topic', { quizId: '1' }],
       ['the last topic', { quizId: '38' }],
-      ['the first year exam', { quizId: '101' }],
-      ['the last year exam', { quizId: '103' }],
-      ['one question, none right', { totalQuestions: 1, correctAnswers: 0 }],
-      ['one question, right', { totalQuestions: 1, correctAnswers: 1 }],
-      ['100 questions, all right', { totalQuestions: 100, correctAnswers: 100 }],
-      ['100 questions, none right', { totalQuestions: 100, correctAnswers: 0 }],
+      ['a quiz whose bank is smaller than a run', { quizId: '20', totalQuestions: 7 }],
+      ['a quiz of 15 questions', { quizId: '31', totalQuestions: 15, correctAnswers: 15 }],
+      ['none right', { correctAnswers: 0 }],
+      ['all right', { correctAnswers: 10 }],
     ])('accepts %s', async (_name, change) => {
       const body = { ...valid(), ...change };
       expect((await put(pupil.token, body)).statusCode).toBe(200);
@@ -449,6 +507,10 @@ describeEachDialect('quiz results', (dialect) => {
       ['user id null', set({ userId: null })],
       ['no user id', without('userId')],
       ['0 questions', set({ totalQuestions: 0, correctAnswers: 0 })],
+      ['fewer questions than a run of the quiz', set({ totalQuestions: 9 })],
+      ['more questions than a run of the quiz', set({ totalQuestions: 11 })],
+      ['the bank size, not the run length', set({ quizId: '1', totalQuestions: 20 })],
+      ['100 of 100 for a quiz of 10', set({ totalQuestions: 100, correctAnswers: 100 })],
       ['101 questions', set({ totalQuestions: 101, correctAnswers: 0 })],
       ['a negative number of questions', set({ totalQuestions: -10 })],
       ['a fraction of questions', set({ totalQuestions: 10.5 })],
