@@ -69,7 +69,7 @@ describe.skipIf(!chromiumPath)('privacy in Chromium', () => {
       await page
         .getByRole('heading', { level: 1, name: 'Användarvillkor och integritet' })
         .waitFor();
-      await page.getByText('Felrapporter tas bort efter 90 dagar.').waitFor();
+      await page.getByText(/Felrapporter tas bort efter 90 dagar/).waitFor();
       expect(requested.filter((url) => new URL(url).origin !== server.url)).toEqual([]);
       expect(await wcagViolations(page)).toEqual([]);
       // Nothing sticks out sideways on a narrow phone.
@@ -117,6 +117,7 @@ describe.skipIf(!chromiumPath)('privacy in Chromium', () => {
     await top().getByRole('button', { name: 'Meny' }).click();
     await page.getByRole('menuitem', { name: 'Mina uppgifter' }).waitFor();
     await screenshot(page, ARTIFACTS + 'profile-menu-my-data-light.png');
+    expect(await wcagViolations(page)).toEqual([]);
     const downloading = page.waitForEvent('download');
     await page.getByRole('menuitem', { name: 'Mina uppgifter' }).click();
     const download = await downloading;
@@ -152,7 +153,7 @@ describe.skipIf(!chromiumPath)('privacy in Chromium', () => {
     const field = top().getByRole('textbox');
     expect((await warning.boundingBox())!.y).toBeLessThan((await field.boundingBox())!.y);
     await screenshot(page, ARTIFACTS + 'feedback-warning-light.png');
-    expect(await wcagViolations(page, '#feedback-privacy')).toEqual([]);
+    expect(await wcagViolations(page)).toEqual([]);
     await session.context.close();
   });
 });

@@ -83,7 +83,7 @@ export function termsHtml(settings: PrivacySettings): string {
     settings.processingLocation === undefined ? '' : ` ${escapeHtml(settings.processingLocation)}`;
   const mail =
     settings.smtpUrl === undefined
-      ? `Servern skickar inga mejl själv utan sparar dem som filer, som tas bort efter ${daysText(r.outboxDays)}.`
+      ? `Servern skickar inga mejl själv utan sparar dem som filer. Filerna tas bort efter ${daysText(r.outboxDays)}.`
       : `Mejl från appen skickas genom den e-postserver som huvudmannen har valt. Om servern i stället sparar ett mejl som fil tas filen bort efter ${daysText(r.outboxDays)}.`;
 
   return `<!doctype html>
@@ -115,20 +115,22 @@ konto som inte används tas bort.</li>
 för ditt riktiga namn.</li>
 <li><strong>Lösenord och reservkod</strong> – bara i hashad form. Det betyder att ingen, inte heller
 skolan, kan läsa dem.</li>
-<li><strong>Quizresultat</strong> – varje gång du gör ett quiz sparas när du gjorde det, hur många
-frågor det hade och hur många du svarade rätt på. Appen visar ditt senaste resultat och räknar
+<li><strong>Quizresultat</strong> – varje gång du gör ett quiz sparas vilket quiz det var, när du
+gjorde det, hur många frågor det hade och hur många du svarade rätt på. Appen visar ditt senaste resultat och räknar
 med hjälp av alla försök ut din XP och vilka områden du behärskar.</li>
 <li><strong>Dagliga mål</strong> – hur många minuter du har läst lektioner och hur många quiz du
 har gjort varje dag.</li>
 <li><strong>XP, streak och sköldar</strong> – dina poäng, hur många dagar i rad du har övat och
 vilka sköldar du har fått.</li>
-<li><strong>Dagens utmaningar</strong> – vilka utmaningar du har klarat och hur mycket XP du fick
-för dem.</li>
+<li><strong>Dagens utmaningar</strong> – vilka utmaningar du har hämtat belöningen för och hur
+mycket XP du fick.</li>
 <li><strong>Det du skriver under Hjälp och feedback</strong> – meddelandet sparas tillsammans med
-ditt konto, så att den som sköter appen kan läsa det och svara. Skriv inte ditt namn eller andra
+ditt konto, så att den som sköter appen kan läsa det. Skriv inte ditt namn eller andra
 personuppgifter i meddelandet.</li>
 <li><strong>Tider för kontot</strong> – när kontot skapades, när du godkände villkoren och när
-du senast loggade in, så att konton som inte används kan tas bort i tid.</li>
+du senast loggade in. Har du bytt lösenord med reservkoden, eller fått ett mejl om att kontot
+ska tas bort, sparas också när det hände. Tiderna behövs för att konton som inte används ska
+kunna tas bort i tid.</li>
 <li><strong>Felrapporter</strong> – om appen kraschar skickas en teknisk beskrivning av felet,
 tillsammans med appens version, vilken sida i appen som var öppen och vilken webbläsare eller
 telefon som användes. Rapporten innehåller inte ditt namn, din e-postadress eller något annat
@@ -136,19 +138,21 @@ som visar vem du är.</li>
 <li><strong>Serverns logg</strong> – servern antecknar varje anrop med tid och IP-adress, och vid
 vissa händelser, till exempel inloggning, vilket konto det gäller. Loggen används för att hitta
 fel och för att stoppa intrång och missbruk.</li>
-<li><strong>Inloggningsförsök</strong> – för att stoppa den som försöker gissa ett lösenord
-räknar servern misslyckade försök för varje e-postadress en kort stund. Adressen sparas då i en
-form som inte går att läsa.</li>
+<li><strong>Försök att logga in</strong> – för att stoppa den som försöker gissa ett lösenord
+eller en reservkod räknar servern en kort stund hur många försök som görs för varje
+e-postadress. Adressen sparas då i en form som inte går att läsa. Försök från varje IP-adress
+räknas också, men bara i serverns minne.</li>
 </ul>
 
 <h2>Det här sparas i din telefon eller webbläsare</h2>
 <ul>
-<li>Att du är inloggad (en krypterad nyckel). Den tas bort när du loggar ut.</li>
+<li>Att du är inloggad (en krypterad nyckel). Den skickas med när appen hämtar något från
+servern och tas bort när du loggar ut.</li>
 <li>Vilken sida du besökte senast, så att profilen kan visa den.</li>
 <li>Om du har valt ljust eller mörkt tema.</li>
 <li>Att frågan om din ålder är besvarad.</li>
 </ul>
-<p>Inget av detta skickas någon annanstans.</p>
+<p>Det övriga i listan stannar i telefonen eller webbläsaren.</p>
 
 <h2>Varför får skolan spara uppgifterna?</h2>
 <p>Skolan använder Sifferix i undervisningen i matematik. Uppgifterna behövs för att skolan ska
@@ -161,8 +165,9 @@ en lag kräver det.</p>
 
 <h2>Hur länge sparas uppgifterna?</h2>
 <ul>
-<li>Dina uppgifter finns kvar så länge du har kvar kontot. När du raderar kontot tas allt som
-hör till det bort direkt.</li>
+<li>Dina uppgifter finns kvar så länge du har kvar kontot. När du raderar kontot tas kontot och
+allt som hör till det bort direkt. Det som står om kontot i serverns logg försvinner när loggens
+tid nedan har gått ut.</li>
 <li>Ett konto där e-postadressen aldrig bekräftas tas bort ${daysText(r.unverifiedAccountDays)}
 efter att det skapades.</li>
 <li>En länk för att bekräfta e-postadressen gäller i ${hoursText(VERIFICATION_TTL_MS)}. En länk som
@@ -171,9 +176,10 @@ har använts tas bort direkt, och en länk som har gått ut tas bort inom ${hour
 tas bort. Loggar du inte in inom ${daysText(r.inactiveWarningDays)} efter mejlet tas kontot bort
 med allt som hör till det. Det sker alltså tidigast ${daysText(r.inactiveAccountDays)} efter din
 senaste inloggning.</li>
-<li>Felrapporter tas bort efter ${daysText(r.crashReportDays)}.</li>
+<li>Felrapporter tas bort efter ${daysText(r.crashReportDays)}, eller tidigare om det kommer
+väldigt många.</li>
 <li>Serverns logg sparas i högst ${daysText(r.logDays)}.</li>
-<li>Räkningen av inloggningsförsök tas bort senast ${hoursText(ATTEMPT_COUNTER_MAX_MS)} efter det
+<li>Räkningen av försöken att logga in tas bort senast ${hoursText(ATTEMPT_COUNTER_MAX_MS)} efter det
 senaste försöket.</li>
 <li>${mail}</li>
 </ul>

@@ -76,7 +76,7 @@ describe('the terms-and-privacy page', () => {
   it('states the defaults in plain words', () => {
     const html = termsHtml(loadConfig({}));
     expect(html).toContain('tas bort 7 dagar\nefter att det skapades');
-    expect(html).toContain('Felrapporter tas bort efter 90 dagar.');
+    expect(html).toContain('Felrapporter tas bort efter 90 dagar,');
     expect(html).toContain('inte har loggat in på 700 dagar (ungefär två år)');
     expect(html).toContain('tidigast 730 dagar (ungefär två år)');
     expect(html).toContain('din skolas huvudman');
