@@ -82,6 +82,11 @@ describe.skipIf(!chromiumPath)('privacy in Chromium', () => {
         .scrollIntoViewIfNeeded();
       await page.evaluate(() => window.scrollBy(0, -16));
       await page.screenshot({ path: `${ARTIFACTS}privacy-periods-${colorScheme}.png` });
+      // As a school's data-protection officer reads it on a desktop.
+      await page.setViewportSize({ width: 1280, height: 800 });
+      await page.evaluate(() => window.scrollTo(0, 0));
+      await page.screenshot({ path: `${ARTIFACTS}privacy-page-${colorScheme}-1280.png` });
+      expect(await wcagViolations(page)).toEqual([]);
       expect(refused).toEqual([]);
       await session.context.close();
     },
