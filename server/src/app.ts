@@ -13,6 +13,7 @@ import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 import type { App } from './appTypes';
 import { createLookupKey } from './auth/lookupKeys';
+import { createRequireTeacher } from './auth/requireTeacher';
 import { createRequireUser } from './auth/requireUser';
 import { loadJwtSecret } from './auth/secret';
 import { createTokenService } from './auth/tokens';
@@ -34,6 +35,10 @@ import { userExportRoutes } from './routes/userExport';
 import { androidVersionRoutes } from './routes/androidVersion';
 import { feedbackRoutes } from './routes/feedback';
 import { gamificationRoutes } from './routes/gamification';
+import { classRoutes } from './routes/classes';
+import { teacherAccountRoutes } from './routes/teacher/teacherAccounts';
+import { teacherClassRoutes } from './routes/teacher/teacherClasses';
+import { teacherPageRoutes } from './routes/teacher/teacherPage';
 import { dialectOf, migrateToLatest, openDatabase, type Db } from './storage/database';
 import { createRepositories } from './storage/index';
 import type { NewAttemptLimits } from './storage/quizResultsRepository';
@@ -291,9 +296,11 @@ async function setUp(
   app.decorate('auth', {
     ...tokens,
     requireUser: createRequireUser(tokens, repos.users),
+    requireTeacher: createRequireTeacher(tokens, repos.teachers),
     lookupKey: createLookupKey(config.lookupSecret, jwtSecret),
   });
   app.decorateRequest('userId', '');
+  app.decorateRequest('teacherId', '');
   app.decorateRequest('tokenClaims', null);
   app.decorateRequest('currentUser', null);
 
@@ -371,6 +378,10 @@ async function setUp(
   await app.register(androidVersionRoutes);
   await app.register(gamificationRoutes, clock);
   await app.register(faviconRoutes);
+  await app.register(classRoutes);
+  await app.register(teacherAccountRoutes);
+  await app.register(teacherClassRoutes, clock);
+  await app.register(teacherPageRoutes, { distDir: config.appDistDir });
   app.get('/app', async (request, reply) => {
     const query = request.url.indexOf('?');
     return reply.redirect(query === -1 ? '/app/' : `/app/${request.url.slice(query)}`, 301);

@@ -7,6 +7,7 @@ import type {
   RawServerDefault,
 } from 'fastify';
 import type { LookupKey } from './auth/lookupKeys';
+import type { RequireTeacher } from './auth/requireTeacher';
 import type { RequireUser } from './auth/requireUser';
 import type { TokenClaims, TokenService } from './auth/tokens';
 import type { Config } from './config';
@@ -17,6 +18,8 @@ import type { SessionUser } from './storage/usersRepository';
 /** What route plugins reach through the app instance. */
 export interface AuthDecoration extends TokenService {
   requireUser: RequireUser;
+  /** The teachers' routes' check: a teacher's token only. */
+  requireTeacher: RequireTeacher;
   /** The keyed hash for lookup keys derived from e-mail addresses. */
   lookupKey: LookupKey;
 }
@@ -36,6 +39,8 @@ declare module 'fastify' {
   interface FastifyRequest {
     /** Set by requireUser: the signed-in pupil's id. */
     userId: string;
+    /** Set by requireTeacher: the signed-in teacher's id. */
+    teacherId: string;
     /** Set by requireUser: the claims of the token the request carried. */
     tokenClaims: TokenClaims | null;
     /** Set by requireUser: the signed-in pupil's users row, as read when the token was checked. */

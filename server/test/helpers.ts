@@ -8,7 +8,7 @@ import { buildApp, type App, type BuildOptions } from '../src/app';
 import { loadConfig, type Config } from '../src/config';
 import { migrateToLatest, openDatabase, type Db, type Dialect } from '../src/storage/database';
 
-export { createPupil } from '../src/testing/fixtures';
+export { createPupil, createTeacher } from '../src/testing/fixtures';
 
 const DIALECTS: readonly Dialect[] = ['sqlite', 'postgres'];
 

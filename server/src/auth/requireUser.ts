@@ -33,6 +33,8 @@ export function createRequireUser(tokens: TokenService, users: UsersRepository):
     if (token === undefined) throw reject('Authorization header is not a bearer token');
     const result = tokens.verifyToken(token);
     if (!result.ok) throw reject(result.reason);
+    // A teacher's token opens the teachers' routes only.
+    if (result.claims.role !== undefined) throw reject(`the token is a ${result.claims.role}'s`);
     const session = await users.findForSession(result.claims.sub, result.claims.jti);
     if (session === undefined) throw reject('the user no longer exists');
     if (session.revoked) throw reject('the token was revoked');

@@ -6,18 +6,23 @@ const DAY_SECONDS = 24 * 60 * 60;
 /** How many verified tokens are remembered; a pupil sends the same token on every request. */
 const VERIFIED_CACHE_SIZE = 1000;
 
+/** Whose token it is: pupils' tokens carry no role (they are the ones issued from the start). */
+export type TokenRole = 'teacher';
+
 export interface TokenClaims {
   sub: string;
   jti: string;
   iat: number;
   exp: number;
+  /** 'teacher' on a teacher's token; absent on a pupil's. */
+  role?: TokenRole;
 }
 
 export type VerifyResult = { ok: true; claims: TokenClaims } | { ok: false; reason: string };
 
 export interface TokenService {
-  /** Signs a new token for `userId`, valid for TOKEN_TTL_DAYS. */
-  issueToken(userId: string): string;
+  /** Signs a new token for `userId` (a pupil, or a teacher with `role`), valid for TOKEN_TTL_DAYS. */
+  issueToken(userId: string, role?: TokenRole): string;
   /** Rejects the token with this `jti` from now on; `exp` is its expiry in epoch seconds. */
   revokeToken(jti: string, exp: number): Promise<void>;
   /**
@@ -37,7 +42,8 @@ function hasClaims(payload: unknown): payload is TokenClaims {
     typeof p.jti === 'string' &&
     p.jti !== '' &&
     typeof p.exp === 'number' &&
-    typeof p.iat === 'number'
+    typeof p.iat === 'number' &&
+    (p.role === undefined || p.role === 'teacher')
   );
 }
 
@@ -52,13 +58,14 @@ export function createTokenService(
   const verified = new Map<string, TokenClaims>();
 
   return {
-    issueToken(userId) {
+    issueToken(userId, role) {
       const iat = Math.floor(Date.now() / 1000);
       const claims: TokenClaims = {
         sub: userId,
         jti: randomUUID(),
         iat,
         exp: iat + Math.round(ttlDays * DAY_SECONDS),
+        ...(role === undefined ? {} : { role }),
       };
       return jwt.sign(claims);
     },
@@ -83,7 +90,8 @@ export function createTokenService(
         const code = (error as { code?: unknown }).code;
         return { ok: false, reason: typeof code === 'string' ? code : 'token verification failed' };
       }
-      if (!hasClaims(payload)) return { ok: false, reason: 'token lacks sub, jti, iat or exp' };
+      if (!hasClaims(payload))
+        return { ok: false, reason: 'token lacks sub, jti, iat or exp, or has an unknown role' };
       if (verified.size >= VERIFIED_CACHE_SIZE) {
         verified.delete(verified.keys().next().value as string); // the oldest
       }

@@ -1,10 +1,11 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { ERROR_TEXTS, HttpError } from '../errors';
-import { yearExamTopicIds } from '@sifferix/curriculum';
+import { topicQuiz, yearExamTopicIds } from '@sifferix/curriculum';
 import { MASTERY_ATTEMPTS } from '../rules/dailyQuests';
 import { QUIZ_IDS, isQuizId } from '../rules/quizIds';
 import { runLength, yearExamBand } from '../rules/quizRuns';
+import type { AnsweredQuestion } from '../storage/quizResultsRepository';
 import { ErrorReply } from './schemas';
 
 export const QUIZ_RESULT_TEXTS = {
@@ -31,6 +32,21 @@ const QuizResultBody = Type.Object(
     correctAnswers: Type.Integer({ minimum: 0, maximum: MAX_QUESTIONS }),
     // One run of a quiz: all its sends count as one attempt. Older builds send none.
     attemptId: Type.Optional(Type.String({ pattern: ATTEMPT_ID_PATTERN })),
+    // The question report: per question in the order asked, its index in the quiz's bank and the
+    // option chosen in the bank's order (0 is the right one, null a typed answer that is none
+    // of them). Topic quizzes only; checked against the bank and the counts in the handler.
+    answers: Type.Optional(
+      Type.Array(
+        Type.Object(
+          {
+            question: Type.Integer({ minimum: 0, maximum: 9999 }),
+            chosen: Type.Union([Type.Integer({ minimum: 0, maximum: 3 }), Type.Null()]),
+          },
+          { additionalProperties: false },
+        ),
+        { maxItems: MAX_QUESTIONS },
+      ),
+    ),
   },
   { additionalProperties: false },
 );
@@ -42,6 +58,30 @@ const StoredQuizResultReply = Type.Object({
   totalQuestions: Type.String({ pattern: '^[0-9]+$' }),
   correctAnswers: Type.String({ pattern: '^[0-9]+$' }),
 });
+
+/**
+ * Why a question report does not fit the send, or undefined when it does: a topic quiz's bank,
+ * each question at most once, one per question counted, and as many right as counted right.
+ */
+export function answersProblem(
+  quizId: string,
+  totalQuestions: number,
+  correctAnswers: number,
+  answers: readonly AnsweredQuestion[],
+): string | undefined {
+  const quiz = topicQuiz(quizId);
+  if (quiz === undefined) return 'a question report for a quiz without a bank of its own';
+  if (answers.length !== totalQuestions) return 'the question report does not match the count';
+  const asked = new Set<number>();
+  for (const answer of answers) {
+    if (answer.question >= quiz.bankSize) return 'a question index beyond the bank';
+    if (asked.has(answer.question)) return 'a question asked twice';
+    asked.add(answer.question);
+  }
+  const right = answers.filter((answer) => answer.chosen === 0).length;
+  if (right !== correctAnswers) return 'the question report does not match the right answers';
+  return undefined;
+}
 
 function refuseOtherPupil(ownId: string, requestedId: string): void {
   if (requestedId !== ownId) {
@@ -83,13 +123,18 @@ export const quizResultRoutes: FastifyPluginAsyncTypebox<QuizResultRouteOptions>
       },
     },
     async (request, reply) => {
-      const { quizId, userId, totalQuestions, correctAnswers, attemptId } = request.body;
+      const { quizId, userId, totalQuestions, correctAnswers, attemptId, answers } = request.body;
       if (correctAnswers > totalQuestions) {
         throw new HttpError(400, ERROR_TEXTS.badRequest, 'More correct answers than questions');
       }
       if (totalQuestions !== runLength(quizId)) {
         throw new HttpError(400, ERROR_TEXTS.badRequest, 'Not the number of questions of the quiz');
       }
+      const problem =
+        answers === undefined
+          ? undefined
+          : answersProblem(quizId, totalQuestions, correctAnswers, answers);
+      if (problem !== undefined) throw new HttpError(400, ERROR_TEXTS.badRequest, problem);
       refuseOtherPupil(request.userId, userId);
       const band = yearExamBand(quizId);
       if (band !== undefined) {
@@ -109,6 +154,7 @@ export const quizResultRoutes: FastifyPluginAsyncTypebox<QuizResultRouteOptions>
           totalQuestions,
           correctAnswers,
           ...(attemptId === undefined ? {} : { clientAttemptId: attemptId.toLowerCase() }),
+          ...(answers === undefined ? {} : { answers }),
         },
         now(),
       );

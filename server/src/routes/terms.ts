@@ -118,6 +118,13 @@ skolan, kan läsa dem.</li>
 <li><strong>Quizresultat</strong> – varje gång du gör ett quiz sparas vilket quiz det var, när du
 gjorde det, hur många frågor det hade och hur många du svarade rätt på. Appen visar ditt senaste resultat och räknar
 med hjälp av alla försök ut din XP och vilka områden du behärskar.</li>
+<li><strong>Svar på quizfrågor</strong> – vilka frågor ur frågebanken du fick på varje quiz och
+vilket svarsalternativ du valde. De sparas tillsammans med quizförsöket. Din lärare ser dem bara
+sammanräknade för hela klassen, för att se vilka frågor som är svåra.</li>
+<li><strong>Klasser</strong> – vilka klasser du har gått med i med lärarens kod. Så länge du är
+med i en klass ser läraren ditt smeknamn, din nivå, XP och streak, när du senast var aktiv, hur
+många minuter du har läst den här veckan och dina quizresultat. Du kan lämna en klass i din
+profil när du vill, och då ser läraren inte längre något av det.</li>
 <li><strong>Dagliga mål</strong> – hur många minuter du har läst lektioner och hur många quiz du
 har gjort varje dag.</li>
 <li><strong>XP, streak och sköldar</strong> – dina poäng, hur många dagar i rad du har övat och

@@ -15,6 +15,7 @@ export const PUPIL_TABLES = {
   shield_awards: 'level',
   feedback: 'id',
   email_verifications: 'created_at',
+  class_members: 'joined_at',
 } as const satisfies { [T in keyof Database]?: string };
 
 export type PupilTable = keyof typeof PUPIL_TABLES;
@@ -70,6 +71,21 @@ export function exportRepository(db: Db) {
             );
           tables[camel(table)] = rows.rows.map(exportRow);
         }
+        // The questions of each attempt hang on the attempt, not on the pupil directly.
+        const answers = await trx
+          .selectFrom('quiz_attempt_answers')
+          .innerJoin('quiz_attempts', 'quiz_attempts.id', 'quiz_attempt_answers.attempt_id')
+          .select([
+            'quiz_attempt_answers.attempt_id',
+            'quiz_attempt_answers.position',
+            'quiz_attempt_answers.question_index',
+            'quiz_attempt_answers.chosen_index',
+          ])
+          .where('quiz_attempts.user_id', '=', userId)
+          .orderBy('quiz_attempt_answers.attempt_id')
+          .orderBy('quiz_attempt_answers.position')
+          .execute();
+        tables.quizAttemptAnswers = answers.map((row) => exportRow(row as Row));
         return { account: exportRow(account as Row), tables };
       });
     },

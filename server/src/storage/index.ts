@@ -10,6 +10,8 @@ import { tokensRepository } from './tokensRepository';
 import { usersRepository } from './usersRepository';
 import { feedbackRepository } from './feedbackRepository';
 import { gamificationRepository } from './gamificationRepository';
+import { classesRepository } from './classesRepository';
+import { teachersRepository } from './teachersRepository';
 
 export interface RepositoryOptions {
   /** The limits on new quiz attempts; null for none (tests of other rules). */
@@ -29,6 +31,8 @@ export function createRepositories(db: Db, options: RepositoryOptions = {}) {
     gamification: gamificationRepository(db),
     retention: retentionRepository(db),
     exports: exportRepository(db),
+    teachers: teachersRepository(db),
+    classes: classesRepository(db),
   };
 }
 

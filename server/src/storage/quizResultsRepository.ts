@@ -37,6 +37,17 @@ export interface QuizResultSend {
    * one attempt, and only its first send is stored; without an id the repeat window decides.
    */
   clientAttemptId?: string;
+  /**
+   * The questions of the run in the order asked: each one's index in the quiz's bank and the
+   * option chosen, in the bank's order (0 the right one; null for a typed answer that is none
+   * of them). Stored with the attempt when the send starts one.
+   */
+  answers?: readonly AnsweredQuestion[];
+}
+
+export interface AnsweredQuestion {
+  question: number;
+  chosen: number | null;
 }
 
 /** A send that would begin an attempt beyond the limits: nothing of it was stored. */
@@ -220,7 +231,35 @@ export function quizResultsRepository(
     ownId,
   });
 
-  type SendValues = Record<(typeof SEND)[number] | 'since' | 'runId', unknown>;
+  const insertAnswer = compileOnce(db, ['attemptId', 'position', 'question', 'chosen'], (v) =>
+    db.insertInto('quiz_attempt_answers').values({
+      attempt_id: v.attemptId,
+      position: v.position,
+      question_index: v.question,
+      chosen_index: v.chosen,
+    }),
+  );
+  const answerRows = (attemptId: number, answers: readonly AnsweredQuestion[]) =>
+    answers.map((answer, position) => ({
+      attemptId,
+      position,
+      question: answer.question,
+      chosen: answer.chosen,
+    }));
+  const storeAnswersNow = (attemptId: number, answers: readonly AnsweredQuestion[]) => {
+    for (const row of answerRows(attemptId, answers)) insertAnswer.now(row);
+  };
+  const storeAnswers = async (
+    on: Pick<Db, 'executeQuery'>,
+    attemptId: number,
+    answers: readonly AnsweredQuestion[],
+  ) => {
+    for (const row of answerRows(attemptId, answers)) await insertAnswer(row, on);
+  };
+
+  type SendValues = Record<(typeof SEND)[number] | 'since' | 'runId', unknown> & {
+    answers: readonly AnsweredQuestion[];
+  };
   // A new attempt earns XP and counts for the streak, in the transaction that counts it.
   const gains = xpGains(db);
   const attemptGain = (values: SendValues) => ({
@@ -244,6 +283,7 @@ export function quizResultsRepository(
     }
     checkLimits(recentStarts.now(limitValues(values, claimed.id))[0], values.now as number);
     storeLatest.now(values);
+    storeAnswersNow(claimed.id, values.answers);
     const { xpAwarded } = gains.attemptNow(attemptGain(values));
     return { attemptId: claimed.id, newAttempt: true, xpAwarded };
   };
@@ -257,6 +297,7 @@ export function quizResultsRepository(
     checkLimits(recentStarts.now(limitValues(values, -1))[0], values.now as number);
     const [inserted] = insertAttempt.now(values);
     if (inserted === undefined) throw new Error('The new attempt returned no id');
+    storeAnswersNow(inserted.id, values.answers);
     const { xpAwarded } = gains.attemptNow(attemptGain(values));
     return { attemptId: inserted.id, newAttempt: true, xpAwarded };
   };
@@ -281,6 +322,7 @@ export function quizResultsRepository(
         values.now as number,
       );
       await storeLatest(values, trx);
+      await storeAnswers(trx, claimed.id, values.answers);
       const { xpAwarded } = await gains.attempt(trx, attemptGain(values));
       return { attemptId: claimed.id, newAttempt: true, xpAwarded };
     });
@@ -304,6 +346,7 @@ export function quizResultsRepository(
         now,
         since: now - REPEAT_SEND_WINDOW_MS,
         runId: send.clientAttemptId ?? null,
+        answers: send.answers ?? [],
       };
       try {
         if (batches !== undefined) return await batches.run(() => recordNow(values));
@@ -324,6 +367,7 @@ export function quizResultsRepository(
           checkLimits((await recentStarts(limitValues(values, -1), trx))[0], values.now as number);
           const [inserted] = await insertAttempt(values, trx);
           if (inserted === undefined) throw new Error('The new attempt returned no id');
+          await storeAnswers(trx, inserted.id, values.answers);
           const { xpAwarded } = await gains.attempt(trx, attemptGain(values));
           return { attemptId: inserted.id, newAttempt: true, xpAwarded };
         });
@@ -344,6 +388,18 @@ export function quizResultsRepository(
         .where('user_id', '=', userId)
         .where('quiz_id', '=', quizId)
         .executeTakeFirst();
+    },
+
+    /** The pupil's latest results, the most recently sent first, at most `limit`. */
+    async latestOf(userId: string, limit: number): Promise<QuizResultRow[]> {
+      return db
+        .selectFrom('quiz_results')
+        .selectAll()
+        .where('user_id', '=', userId)
+        .orderBy('updated_at', 'desc')
+        .orderBy('quiz_id')
+        .limit(limit)
+        .execute();
     },
 
     /** The pupil's counted attempts, oldest first; of one quiz when `quizId` is given. */

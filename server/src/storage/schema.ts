@@ -130,6 +130,54 @@ export interface QuestClaimsTable {
   claimed_at: number;
 }
 
+/** A one-time link to the teacher signup, by the SHA-256 of its token. */
+export interface TeacherInvitationsTable {
+  token_hash: string;
+  email: string;
+  email_normalized: string;
+  created_at: number;
+  expires_at: number;
+  /** When a teacher signed up with it; null while unused. */
+  used_at: number | null;
+}
+
+/** A teacher's account: kept apart from the pupils, made only through an invitation. */
+export interface TeachersTable {
+  id: string;
+  email: string;
+  email_normalized: string;
+  name: string;
+  password_hash: string;
+  created_at: number;
+  last_sign_in_at: number | null;
+}
+
+/** A teacher's class; pupils join it with its code. */
+export interface ClassesTable {
+  id: string;
+  teacher_id: string;
+  name: string;
+  join_code: string;
+  created_at: number;
+}
+
+export interface ClassMembersTable {
+  class_id: string;
+  user_id: string;
+  joined_at: number;
+}
+
+/** One question of a counted attempt: the bank question asked and the option chosen. */
+export interface QuizAttemptAnswersTable {
+  attempt_id: number;
+  /** 0 for the attempt's first question. */
+  position: number;
+  /** The question's index in its quiz's bank. */
+  question_index: number;
+  /** The chosen option in the bank's order (0 is the right one); null: typed, none of them. */
+  chosen_index: number | null;
+}
+
 export interface Database {
   users: UsersTable;
   revoked_tokens: RevokedTokensTable;
@@ -143,6 +191,11 @@ export interface Database {
   feedback: FeedbackTable;
   shield_awards: ShieldAwardsTable;
   quest_claims: QuestClaimsTable;
+  teacher_invitations: TeacherInvitationsTable;
+  teachers: TeachersTable;
+  classes: ClassesTable;
+  class_members: ClassMembersTable;
+  quiz_attempt_answers: QuizAttemptAnswersTable;
 }
 
 export type UserRow = Selectable<UsersTable>;

@@ -46,9 +46,41 @@ export async function createPupil(app: App, fields: PupilFields = {}): Promise<P
   return { userId: user.id, token: app.auth.issueToken(user.id), email, password };
 }
 
+export interface Teacher {
+  teacherId: string;
+  token: string;
+  email: string;
+  password: string;
+  name: string;
+}
+
+/** A teacher as an invitation and its signup make one, with a token from the app's signer. */
+export async function createTeacher(
+  app: App,
+  fields: { email?: string; name?: string; password?: string } = {},
+): Promise<Teacher> {
+  const email = fields.email ?? `larare-${randomUUID()}@skolan.test`;
+  const password = fields.password ?? randomBytes(12).toString('base64url');
+  const name = fields.name ?? 'Testlärare';
+  const tokenHash = randomBytes(32).toString('hex');
+  await app.repos.teachers.invite(email, tokenHash, Date.now() + 60_000);
+  const signup = await app.repos.teachers.signUp(tokenHash, name, await hashSecret(password));
+  if (!signup.ok) throw new Error(`Could not make the teacher ${email}: ${signup.reason}`);
+  return {
+    teacherId: signup.teacher.id,
+    token: app.auth.issueToken(signup.teacher.id, 'teacher'),
+    email,
+    password,
+    name,
+  };
+}
+
+export { createInvitation } from '../tools/inviteTeacher';
+
 export interface Fixtures {
   app: App;
   createPupil(fields?: PupilFields): Promise<Pupil>;
+  createTeacher(fields?: { email?: string; name?: string; password?: string }): Promise<Teacher>;
   close(): Promise<void>;
 }
 
@@ -65,6 +97,7 @@ export async function openFixtures(
   return {
     app,
     createPupil: (fields) => createPupil(app, fields),
+    createTeacher: (fields) => createTeacher(app, fields),
     close: () => app.close(),
   };
 }

@@ -10,6 +10,7 @@ import * as m21_001 from './2026_12_21_001_gamification';
 import * as m22_001 from './2026_12_22_001_quiz_attempt_ids';
 import * as m22_301 from './2026_12_22_301_privacy';
 import * as m23_001 from './2026_12_23_001_quiz_attempts_by_time';
+import * as m23_101 from './2026_12_23_101_teachers';
 
 /** Every migration, by name; the names sort in the order they run. Append, never edit. */
 export const migrations: Record<string, Migration> = {
@@ -24,4 +25,5 @@ export const migrations: Record<string, Migration> = {
   '2026_12_22_001_quiz_attempt_ids': m22_001,
   '2026_12_22_301_privacy': m22_301,
   '2026_12_23_001_quiz_attempts_by_time': m23_001,
+  '2026_12_23_101_teachers': m23_101,
 };
