@@ -49,7 +49,8 @@ describeEachDialect('teachers and classes', (dialect) => {
   let t: TestApp;
 
   beforeAll(async () => {
-    t = await createTestApp({ dialect });
+    // Pupils here send runs faster than a pupil can; the limits have tests of their own.
+    t = await createTestApp({ dialect, newAttemptLimits: null });
   });
   afterAll(() => t.close());
 
