@@ -145,7 +145,7 @@ export default function Braktal() {
       }
       if (!isShown()) return;
       const questions = getRandomQuestions(bank, quiz.questionCount);
-      await openBraktalQuiz(nav, questions, quiz.quizId);
+      await openBraktalQuiz(nav, questions, quiz.quizId, bank);
       void _fetchQuizAccuracy(quiz.quizId);
     },
     [nav, isShown, _fetchQuizAccuracy],

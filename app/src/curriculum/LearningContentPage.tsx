@@ -102,7 +102,7 @@ export function LearningContentPage({ config }: { config: ContentPageConfig }) {
   const _showQuizDialog = useCallback(async () => {
     if (!_hasQuiz || config.questions === undefined) return;
     const questions = getRandomQuestions(config.questions, config.questionCount);
-    await openQuiz(nav, { questions, quizId: config.quizId });
+    await openQuiz(nav, { questions, quizId: config.quizId, bank: config.questions });
     await _fetchQuizAccuracy();
     if ((latest.current?.stars ?? 0) >= 1) await _logQuizCompletion();
   }, [_hasQuiz, config, nav, _fetchQuizAccuracy, _logQuizCompletion]);

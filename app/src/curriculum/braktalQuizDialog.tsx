@@ -31,6 +31,7 @@ export async function openBraktalQuiz(
   nav: NavigatorController,
   questions: readonly QuizQuestion[],
   quizId: string,
+  bank?: readonly QuizQuestion[],
 ): Promise<QuizDialogResult> {
   const fullScreen = window.matchMedia?.(PHONE_QUERY).matches ?? false;
   const outcome = await nav.showDialog<QuizOutcome>(
@@ -56,7 +57,7 @@ export async function openBraktalQuiz(
             </Box>
           }
         >
-          <Quiz questions={questions} quizId={quizId} onClose={close} />
+          <Quiz questions={questions} quizId={quizId} onClose={close} bank={bank} />
         </Suspense>
       </Box>
     ),

@@ -38,6 +38,7 @@ import { useDocumentTitle, useScreen } from '../shell/navigator';
 import { ScreenMain } from '../shell/ScreenMain';
 import { FONT_FAMILY } from '../shell/theme/themes';
 import { ProfileMenu } from './accountActions';
+import { ClassesCard } from './ClassesCard';
 import { lastVisitedPageElement } from './lastVisitedPages';
 import {
   EMPTY_MASTERY,
@@ -266,6 +267,7 @@ export default function Profil() {
         <ProfileCard nickname={user.nickname} email={user.email} />
         <AchievementCard user={user} mastery={mastery} />
         <LastVisitedCard page={lastPage} onOpen={openLastPage} />
+        <ClassesCard baseUrl={baseUrl} />
       </Box>
     );
   }

@@ -5,6 +5,7 @@ import { exceptionText } from '../platform/errors';
 import { session } from '../platform/session';
 import type { NavigatorController } from '../shell/navigator';
 import { useScreen } from '../shell/navigator';
+import type { AnsweredQuestion } from './questionReport';
 import { QuizApiService } from './quizApiService';
 import { countCorrect, isCorrect, type SummaryRecord } from './summary';
 
@@ -18,6 +19,8 @@ export interface QuestionsSummaryProps {
   revision: number;
   /** The run's id, sent with the result. */
   attemptId?: string;
+  /** The run's question report, sent with the result. */
+  answers?: readonly AnsweredQuestion[];
   api?: QuizApiService;
 }
 
@@ -30,8 +33,16 @@ export function sendSummaryResults(
   summaryData: readonly SummaryRecord[],
   quizId: string,
   attemptId?: string,
+  answers?: readonly AnsweredQuestion[],
 ): Promise<void> {
-  return api.sendQuizResults(nav, countCorrect(summaryData), quizId, summaryData.length, attemptId);
+  return api.sendQuizResults(
+    nav,
+    countCorrect(summaryData),
+    quizId,
+    summaryData.length,
+    attemptId,
+    answers,
+  );
 }
 
 /** Every answered question with the pupil's answer and the right one. */
@@ -40,6 +51,7 @@ export function QuestionsSummary({
   quizId,
   revision,
   attemptId,
+  answers,
   api,
 }: QuestionsSummaryProps) {
   const { nav } = useScreen();
@@ -48,9 +60,11 @@ export function QuestionsSummary({
 
   const sendQuizResults = useEffectEvent(() => {
     if (session.currentUserId === null) return;
-    sendSummaryResults(service, nav, summaryData, quizId, attemptId).catch((error: unknown) => {
-      console.debug('Error from QuizApiService: ' + exceptionText(error));
-    });
+    sendSummaryResults(service, nav, summaryData, quizId, attemptId, answers).catch(
+      (error: unknown) => {
+        console.debug('Error from QuizApiService: ' + exceptionText(error));
+      },
+    );
   });
 
   useEffect(() => {

@@ -22,6 +22,8 @@ export interface QuizProps {
   onClose: (outcome: QuizOutcome) => void;
   /** Random source of every question view (option order and write-in questions). */
   random?: RandomSource;
+  /** The bank the questions were drawn from, for the question report sent with the result. */
+  bank?: readonly QuizQuestion[];
   api?: QuizApiService;
 }
 
@@ -67,7 +69,7 @@ const BACKGROUND = 'linear-gradient(to top right, #2196f3, rgba(255, 255, 255, 0
 export { EXIT_TEXT, EXIT_TITLE } from './exitConfirmation';
 
 /** One quiz: start button, the questions one at a time, then the results. */
-export function Quiz({ questions, quizId, onClose, random, api }: QuizProps) {
+export function Quiz({ questions, quizId, onClose, random, bank, api }: QuizProps) {
   const { nav, isShown } = useScreen();
   const [state, dispatch] = useReducer(quizReducer, INITIAL);
 
@@ -122,6 +124,7 @@ export function Quiz({ questions, quizId, onClose, random, api }: QuizProps) {
           quizId={quizId}
           onClose={() => onClose('saved')}
           attemptId={state.attemptId ?? undefined}
+          bank={bank}
           api={api}
         />
       )}

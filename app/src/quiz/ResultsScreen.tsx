@@ -12,6 +12,7 @@ import { AnswerButton } from './AnswerButton';
 import { gradeQuiz } from './grading';
 import { QuestionsSummary } from './QuestionsSummary';
 import type { QuizQuestion } from './QuizQuestion';
+import { questionReport } from './questionReport';
 import { QuizApiService } from './quizApiService';
 import { countCorrect, getSummaryData } from './summary';
 
@@ -27,6 +28,11 @@ export interface ResultsScreenProps {
   onClose: () => void;
   /** The run's id, sent with every send of its result so that the run counts once. */
   attemptId?: string;
+  /**
+   * The bank the questions were drawn from: with it, each send says which bank questions were
+   * asked and which options were chosen.
+   */
+  bank?: readonly QuizQuestion[];
   api?: QuizApiService;
 }
 
@@ -41,6 +47,7 @@ export function ResultsScreen({
   quizId,
   onClose,
   attemptId,
+  bank,
   api,
 }: ResultsScreenProps) {
   const { nav, isShown } = useScreen();
@@ -53,6 +60,10 @@ export function ResultsScreen({
   const summaryData = useMemo(
     () => getSummaryData(questions, chosenAnswers),
     [questions, chosenAnswers],
+  );
+  const answers = useMemo(
+    () => (bank === undefined ? undefined : questionReport(bank, questions, chosenAnswers)),
+    [bank, questions, chosenAnswers],
   );
   const score = countCorrect(summaryData);
   const total = questions.length;
@@ -75,7 +86,7 @@ export function ResultsScreen({
     setIsSaving(true);
     redraw();
     try {
-      await service.sendQuizResults(nav, score, quizId, total, attemptId);
+      await service.sendQuizResults(nav, score, quizId, total, attemptId, answers);
       onClose();
     } catch (error) {
       console.debug('Error saving quiz results: ' + exceptionText(error));
@@ -153,6 +164,7 @@ export function ResultsScreen({
               summaryData={summaryData}
               quizId={quizId}
               attemptId={attemptId}
+              answers={answers}
               revision={revision}
               api={service}
             />

@@ -28,6 +28,8 @@ export interface OpenQuizOptions {
   /** Default: full screen on phone-sized screens (narrower than 600 px). */
   fullScreen?: boolean;
   random?: RandomSource;
+  /** The bank the questions were drawn from: the result then says which were asked. */
+  bank?: readonly QuizQuestion[];
   api?: QuizApiService;
 }
 
@@ -88,6 +90,7 @@ export async function openQuiz(
             quizId={options.quizId}
             onClose={close}
             random={options.random}
+            bank={options.bank}
             api={options.api}
           />
         </Suspense>

@@ -6,6 +6,7 @@ import { readToken } from '../platform/secureStore';
 import { session } from '../platform/session';
 import { _logoutAndRedirect, SESSION_EXPIRED_QUIZ } from '../shell/logoutAndRedirect';
 import type { NavigatorController } from '../shell/navigator';
+import type { AnsweredQuestion } from './questionReport';
 
 /** The pupil's latest stored result of one quiz. */
 export interface StoredQuizResult {
@@ -64,7 +65,8 @@ export class QuizApiService {
 
   /**
    * Stores the result of a finished quiz for the current user. `attemptId` names the run of the
-   * quiz: the server counts every send of one run as one attempt.
+   * quiz: the server counts every send of one run as one attempt. `answers`, when given, says
+   * which bank questions were asked and which options were chosen (the teacher's report).
    */
   async sendQuizResults(
     nav: NavigatorController,
@@ -72,6 +74,7 @@ export class QuizApiService {
     quizId: string,
     totalQuestions: number,
     attemptId?: string,
+    answers?: readonly AnsweredQuestion[],
   ): Promise<void> {
     const userId = session.currentUserId;
     if (userId === null || userId === '') throw new AppError(QUIZ_API_MESSAGES.notLoggedIn);
@@ -85,6 +88,7 @@ export class QuizApiService {
         totalQuestions,
         correctAnswers,
         ...(attemptId === undefined ? {} : { attemptId }),
+        ...(answers === undefined ? {} : { answers }),
       },
     });
     if (answer.status === 200) {
