@@ -2,10 +2,12 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { sifferixPwa } from './pwa.config';
+import { precompress } from './scripts/precompress';
 
 export default defineConfig({
   base: '/app/',
-  plugins: [react(), sifferixPwa()],
+  // precompress last: it encodes what the others wrote, the service worker included.
+  plugins: [react(), sifferixPwa(), precompress()],
   build: {
     outDir: 'dist',
     target: 'es2022',

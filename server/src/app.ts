@@ -21,6 +21,7 @@ import type { Config } from './config';
 import { ERROR_TEXTS, HttpError } from './errors';
 import { createMailer } from './mail/mailer';
 import { scheduleRetention } from './retention/retention';
+import { registerCompression } from './compression';
 import { registerSecurityHeaders } from './securityHeaders';
 import { accountRoutes } from './routes/accounts';
 import { crashReportRoutes } from './routes/crashReports';
@@ -318,6 +319,7 @@ async function setUp(
       done(new HttpError(400, ERROR_TEXTS.badRequest, 'URL holds a control character'));
     } else done();
   });
+  registerCompression(app);
   await app.register(fastifyCors, {
     origin: config.corsOrigins,
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE'],

@@ -10,11 +10,16 @@ const NOT_FROM_HELMET = new Set([
   'keep-alive',
 ]);
 
+/** The one header every answer gets: browsers must not guess a type other than the one sent. */
+export const EVERY_ANSWER_HEADERS = { 'x-content-type-options': 'nosniff' } as const;
+
 /**
- * Sends helmet's security headers on every response. @fastify/helmet rebuilds its middleware
- * (and re-parses the CSP) on each request, which cost about half the throughput of a small
- * route. Without nonces the headers never change, so they are computed once, from a probe
- * request against helmet with the same options, and set from that table.
+ * Sends helmet's security headers on every HTML page, and only `X-Content-Type-Options` on the
+ * other answers (JSON, scripts, pictures): a Content Security Policy, frame options and the like
+ * govern documents, and building thirteen headers into every JSON answer cost more than the
+ * small routes themselves. @fastify/helmet also rebuilds its middleware on each request; without
+ * nonces the headers never change, so they are computed once, from a probe request against
+ * helmet with the same options, and set from that table.
  */
 export async function registerSecurityHeaders(
   app: FastifyInstance,
@@ -33,9 +38,11 @@ export async function registerSecurityHeaders(
   if (headers['content-security-policy'] === undefined) {
     throw new Error('helmet sent no Content-Security-Policy; the security headers are incomplete');
   }
-  app.addHook('onRequest', (_request, reply, done) => {
-    reply.headers(headers);
-    done();
+  app.addHook('onSend', (_request, reply, payload, done) => {
+    const type = reply.getHeader('content-type');
+    if (typeof type === 'string' && type.startsWith('text/html')) reply.headers(headers);
+    else reply.headers(EVERY_ANSWER_HEADERS);
+    done(null, payload);
   });
   return headers;
 }

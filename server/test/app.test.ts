@@ -142,8 +142,9 @@ describe('security headers and CORS', () => {
   });
   afterAll(() => t.close());
 
-  it('sends the strict Content Security Policy', async () => {
-    const response = await t.app.inject({ url: '/healthz' });
+  it('sends the strict Content Security Policy with every HTML page', async () => {
+    const response = await t.app.inject({ url: '/' });
+    expect(response.headers['content-type']).toMatch(/^text\/html/);
     const csp = String(response.headers['content-security-policy']).split(';');
     expect(csp).toEqual([
       "default-src 'self'",
@@ -159,6 +160,18 @@ describe('security headers and CORS', () => {
     ]);
     expect(response.headers['x-content-type-options']).toBe('nosniff');
     expect(response.headers['x-frame-options']).toBe('DENY');
+  });
+
+  it.each([
+    ['an answer', '/healthz'],
+    ['a refusal', '/user'],
+    ['an unknown path', '/nowhere'],
+  ])('sends only nosniff with %s in JSON', async (_what, url) => {
+    const response = await t.app.inject({ url });
+    expect(response.headers['content-type']).toMatch(/^application\/json/);
+    expect(response.headers['x-content-type-options']).toBe('nosniff');
+    expect(response.headers['content-security-policy']).toBeUndefined();
+    expect(response.headers['x-frame-options']).toBeUndefined();
   });
 
   it('answers a preflight from a configured origin with the headers the app sends', async () => {

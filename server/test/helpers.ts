@@ -1,7 +1,8 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { randomBytes } from 'node:crypto';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import pg from 'pg';
 import { afterAll, describe, it } from 'vitest';
 import { buildApp, type App, type BuildOptions } from '../src/app';
@@ -183,6 +184,12 @@ export function makeDistFixture(): string {
     '<!doctype html><title>Sifferix</title><div id="root"></div>',
   );
   writeFileSync(join(dist, 'static', 'x.js'), 'console.log("x");');
+  // As the build writes them: an encoded copy beside each text file.
+  for (const file of ['index.html', join('static', 'x.js')]) {
+    const content = readFileSync(join(dist, file));
+    writeFileSync(join(dist, `${file}.br`), brotliCompressSync(content));
+    writeFileSync(join(dist, `${file}.gz`), gzipSync(content));
+  }
   writeFileSync(join(dist, 'assets', 'pictures', 'owl_normal.png'), 'png');
   return dist;
 }

@@ -3,8 +3,11 @@ import type { JWT } from '@fastify/jwt';
 import type { TokensRepository } from '../storage/tokensRepository';
 
 const DAY_SECONDS = 24 * 60 * 60;
-/** How many verified tokens are remembered; a pupil sends the same token on every request. */
-const VERIFIED_CACHE_SIZE = 1000;
+/**
+ * How many verified tokens one generation of the cache holds; with the generation before it, the
+ * tokens of up to twice as many pupils active at once skip the signature check.
+ */
+export const VERIFIED_GENERATION_SIZE = 20_000;
 
 /** Whose token it is: pupils' tokens carry no role (they are the ones issued from the start). */
 export type TokenRole = 'teacher';
@@ -51,11 +54,32 @@ export function createTokenService(
   jwt: JWT,
   tokens: TokensRepository,
   ttlDays: number,
+  generationSize = VERIFIED_GENERATION_SIZE,
 ): TokenService {
   // Token text → its (frozen) claims, for tokens whose signature was checked. The same text can
   // only verify the same way again until it expires; revocation is looked up on every request,
-  // outside this cache.
-  const verified = new Map<string, TokenClaims>();
+  // outside this cache. Two generations keep the tokens in use: a full `current` becomes
+  // `previous`, and a token found only in `previous` moves back into `current`, so a pupil who
+  // keeps sending requests is never forgotten however many others come and go.
+  let current = new Map<string, TokenClaims>();
+  let previous = new Map<string, TokenClaims>();
+  const remember = (token: string, claims: TokenClaims) => {
+    if (current.size >= generationSize) {
+      previous = current;
+      current = new Map();
+    }
+    current.set(token, claims);
+  };
+  const cached = (token: string): TokenClaims | undefined => {
+    const claims = current.get(token);
+    if (claims !== undefined) return claims;
+    const older = previous.get(token);
+    if (older !== undefined) {
+      previous.delete(token);
+      remember(token, older);
+    }
+    return older;
+  };
 
   return {
     issueToken(userId, role) {
@@ -77,10 +101,10 @@ export function createTokenService(
     },
 
     verifyToken(token) {
-      const known = verified.get(token);
+      const known = cached(token);
       if (known !== undefined) {
         if (known.exp * 1000 > Date.now()) return { ok: true, claims: known };
-        verified.delete(token);
+        current.delete(token);
       }
       let payload: unknown;
       try {
@@ -92,10 +116,7 @@ export function createTokenService(
       }
       if (!hasClaims(payload))
         return { ok: false, reason: 'token lacks sub, jti, iat or exp, or has an unknown role' };
-      if (verified.size >= VERIFIED_CACHE_SIZE) {
-        verified.delete(verified.keys().next().value as string); // the oldest
-      }
-      verified.set(token, Object.freeze(payload));
+      remember(token, Object.freeze(payload));
       return { ok: true, claims: payload };
     },
 

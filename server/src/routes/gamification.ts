@@ -148,20 +148,25 @@ export const gamificationRoutes: FastifyPluginAsyncTypebox<GamificationRouteOpti
     },
     async (request) => {
       const tallies = await app.repos.gamification.tallies(request.userId);
+      let masteredCount = 0;
+      // Each topic's fields named one by one: copying the catalogue's frozen objects with a
+      // spread cost more than the rest of the route.
       const topics = TOPIC_CATALOGUE.map((topic) => {
         const tally = tallies.get(topic.id);
+        const mastered = tally !== undefined && tally.attemptsAtLeast80 >= MASTERY_ATTEMPTS;
+        if (mastered) masteredCount += 1;
         return {
-          ...topic,
+          id: topic.id,
+          name: topic.name,
+          akLevel: topic.akLevel,
+          icon: topic.icon,
+          color: topic.color,
           quizCount: tally?.quizCount ?? 0,
           bestScore: tally?.bestScore ?? 0,
-          mastered: (tally?.attemptsAtLeast80 ?? 0) >= MASTERY_ATTEMPTS,
+          mastered,
         };
       });
-      return {
-        topics,
-        masteredCount: topics.filter((topic) => topic.mastered).length,
-        totalCount: topics.length,
-      };
+      return { topics, masteredCount, totalCount: topics.length };
     },
   );
 

@@ -1,10 +1,11 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { ERROR_TEXTS } from '../errors';
-import { pingDatabase } from '../storage/database';
+import { databasePing } from '../storage/database';
 import { ErrorReply } from './schemas';
 
 export const healthRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  const ping = databasePing(app.db);
   app.get(
     '/healthz',
     {
@@ -14,7 +15,7 @@ export const healthRoutes: FastifyPluginAsyncTypebox = async (app) => {
     },
     async (request, reply) => {
       try {
-        await pingDatabase(app.db);
+        await ping();
         return { status: 'ok' as const };
       } catch (error) {
         request.log.error({ err: error }, 'Health check failed: the database did not answer');

@@ -20,7 +20,8 @@ export function isClientRoute(url: string): boolean {
 
 /**
  * The built app under /app/ (register with prefix '/app'). Files under static/ carry a content
- * hash in their names and are cached for a year; everything else is revalidated by ETag. A GET
+ * hash in their names and are cached for a year; everything else is revalidated by ETag. Text
+ * files go precompressed where the client takes brotli or gzip. A GET
  * that matches no file and names no extension gets index.html, so client routes survive a reload.
  */
 export const staticAppRoutes: FastifyPluginAsync<StaticAppOptions> = async (scope, { distDir }) => {
@@ -43,6 +44,9 @@ export const staticAppRoutes: FastifyPluginAsync<StaticAppOptions> = async (scop
     cacheControl: false,
     dotfiles: 'ignore',
     redirect: false,
+    // The build writes a .br and a .gz beside each text file: sent by Accept-Encoding, with
+    // Content-Encoding and Vary.
+    preCompressed: true,
     setHeaders: (reply, path) => {
       reply.header('cache-control', path.startsWith(hashedDir) ? IMMUTABLE : REVALIDATE);
     },

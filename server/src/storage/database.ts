@@ -2,6 +2,7 @@ import { chmodSync, closeSync, existsSync, mkdirSync, openSync, statSync } from 
 import { dirname } from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
 import {
+  CompiledQuery,
   Kysely,
   Migrator,
   PostgresAdapter,
@@ -156,6 +157,21 @@ export async function migrateToLatest(db: Db): Promise<string[]> {
   return (results ?? []).filter((r) => r.status === 'Success').map((r) => r.migrationName);
 }
 
-export async function pingDatabase(db: Db): Promise<void> {
-  await sql`select 1`.execute(db);
+const PING = CompiledQuery.raw('select 1');
+
+/**
+ * A check that the database answers, for the health route: built once. On SQLite, while no
+ * transaction is open on the handle, the statement runs at once without waiting for Kysely's
+ * connection (one read cannot mix with anything then).
+ */
+export function databasePing(db: Db): () => Promise<void> {
+  const handle = sqliteHandleOf(db);
+  const statement = handle?.prepare(PING.sql);
+  return async () => {
+    if (handle !== undefined && statement !== undefined && !handle.inTransaction) {
+      statement.get();
+      return;
+    }
+    await db.executeQuery(PING);
+  };
 }

@@ -1,5 +1,6 @@
 import { sql } from 'kysely';
 import type { Standing } from '../rules/gamificationRules';
+import { compileOnce } from './compiledOnce';
 import type { Db } from './database';
 import { xpGains } from './xpGains';
 
@@ -39,26 +40,27 @@ function isForeignKeyViolation(error: unknown): boolean {
 
 export function gamificationRepository(db: Db) {
   const gains = xpGains(db);
+  // /mastery runs this on every request, so it is compiled once.
+  const talliesQuery = compileOnce(db, ['userId'], (v) =>
+    db
+      .selectFrom('quiz_attempts')
+      .select([
+        'quiz_id',
+        sql<number>`cast(count(*) as integer)`.as('quiz_count'),
+        // Both are integers: the division rounds down (scores are never negative).
+        sql<number>`cast(max(correct_answers * 100 / total_questions) as integer)`.as('best_score'),
+        sql<number>`cast(sum(case when correct_answers * 5 >= total_questions * 4 then 1 else 0 end) as integer)`.as(
+          'at_least_80',
+        ),
+      ])
+      .where('user_id', '=', v.userId)
+      .groupBy('quiz_id'),
+  );
 
   return {
     /** The pupil's attempts summed up per quiz id; quizzes without attempts are missing. */
     async tallies(userId: string): Promise<Map<string, QuizTally>> {
-      const rows = await db
-        .selectFrom('quiz_attempts')
-        .select([
-          'quiz_id',
-          sql<number>`cast(count(*) as integer)`.as('quiz_count'),
-          // Both are integers: the division rounds down (scores are never negative).
-          sql<number>`cast(max(correct_answers * 100 / total_questions) as integer)`.as(
-            'best_score',
-          ),
-          sql<number>`cast(sum(case when correct_answers * 5 >= total_questions * 4 then 1 else 0 end) as integer)`.as(
-            'at_least_80',
-          ),
-        ])
-        .where('user_id', '=', userId)
-        .groupBy('quiz_id')
-        .execute();
+      const rows = await talliesQuery.read({ userId });
       return new Map(
         rows.map((row) => [
           row.quiz_id,

@@ -1,5 +1,38 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { JWT } from '@fastify/jwt';
+import { createTokenService } from '../../src/auth/tokens';
+import type { TokensRepository } from '../../src/storage/tokensRepository';
 import { createPupil, createTestApp, type TestApp } from '../helpers';
+
+describe('the cache of verified tokens', () => {
+  // A signer whose tokens are their subject's name; counts the signature checks.
+  const checked: string[] = [];
+  const jwt = {
+    verify: (token: string) => {
+      checked.push(token);
+      return { sub: token, jti: `jti-${token}`, iat: 1, exp: Date.now() / 1000 + 3600 };
+    },
+  } as unknown as JWT;
+  const service = createTokenService(jwt, {} as TokensRepository, 1, 3);
+
+  it('keeps a token in steady use while many others come and go', () => {
+    checked.length = 0;
+    for (let i = 0; i < 20; i++) {
+      expect(service.verifyToken('steady').ok).toBe(true);
+      expect(service.verifyToken(`passing-${i}`).ok).toBe(true);
+    }
+    expect(checked.filter((token) => token === 'steady')).toHaveLength(1);
+    expect(checked).toHaveLength(21);
+  });
+
+  it('checks a token again once it has dropped out of both generations', () => {
+    checked.length = 0;
+    service.verifyToken('once');
+    for (let i = 0; i < 7; i++) service.verifyToken(`other-${i}`);
+    service.verifyToken('once');
+    expect(checked.filter((token) => token === 'once')).toHaveLength(2);
+  });
+});
 
 describe('token checks with verified tokens remembered', () => {
   let t: TestApp;

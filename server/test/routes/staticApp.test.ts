@@ -1,4 +1,5 @@
 import { rmSync } from 'node:fs';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { isClientRoute } from '../../src/routes/staticApp';
 import { createTestApp, expectErrorShape, makeDistFixture, type TestApp } from '../helpers';
@@ -36,6 +37,47 @@ describe('the built app under /app/', () => {
       expect(response.body).toContain('<div id="root">');
     }
     if (what === 'script') expect(response.body).toBe('console.log("x");');
+  });
+
+  it.each([
+    ['/app/static/x.js', 'br, gzip', 'br', IMMUTABLE],
+    ['/app/static/x.js', 'gzip', 'gzip', IMMUTABLE],
+    ['/app/static/x.js', 'identity', undefined, IMMUTABLE],
+    ['/app/', 'gzip, deflate, br', 'br', 'no-cache'],
+    ['/app/login', 'gzip', 'gzip', 'no-cache'],
+    ['/app/assets/pictures/owl_normal.png', 'br', undefined, 'no-cache'],
+  ])('GET %s with Accept-Encoding %s is sent as %s', async (url, accept, encoding, cache) => {
+    const response = await t.app.inject({ url, headers: { 'accept-encoding': accept } });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-encoding']).toBe(encoding);
+    expect(response.headers.vary).toMatch(/(^|, )accept-encoding$/);
+    expect(response.headers['cache-control']).toBe(cache);
+    const raw = response.rawPayload;
+    const body =
+      encoding === 'br' ? brotliDecompressSync(raw) : encoding === 'gzip' ? gunzipSync(raw) : raw;
+    if (url.endsWith('.js')) {
+      expect(response.headers['content-type']).toMatch(
+        /^text\/javascript|^application\/javascript/,
+      );
+      expect(body.toString()).toBe('console.log("x");');
+    }
+    if (url.endsWith('/') || url.endsWith('login')) {
+      expect(response.headers['content-type']).toMatch(/^text\/html/);
+      expect(body.toString()).toContain('<div id="root">');
+    }
+  });
+
+  it('gives each encoding of a file its own ETag', async () => {
+    const etags = await Promise.all(
+      ['br', 'gzip', 'identity'].map(async (accept) => {
+        const response = await t.app.inject({
+          url: '/app/static/x.js',
+          headers: { 'accept-encoding': accept },
+        });
+        return response.headers.etag;
+      }),
+    );
+    expect(new Set(etags).size).toBe(3);
   });
 
   it('revalidates index.html by ETag', async () => {

@@ -1,0 +1,242 @@
+/**
+ * The server's throughput beside a bare Fastify server, side by side in one run on this machine:
+ * each server in a process of its own (benchServers.ts), the load from autocannon's worker
+ * threads in this one, every request over HTTP on 127.0.0.1. Requests carry the tokens of
+ * BENCH_PUPILS pupils (default 10 000), a different one on every request, as a district's pupils
+ * reach the server. Prints each route's rate on both servers, their ratio and its target.
+ *
+ * Then the logins per second at 50 connections, with libuv's thread pool sized to the machine
+ * (as `npm start` does) beside the 4 threads of libuv's default.
+ *
+ * BENCH_SECONDS sets each run's length (default 5), BENCH_CONNECTIONS the connections (default
+ * 50), BENCH_WORKERS the load-generating threads (default 2). BENCH_DATABASE_URL (postgres://…)
+ * adds the PostgreSQL runs, in a schema of their own that is dropped afterwards.
+ * BENCH_CPU_PROFILE_DIR=dir writes a CPU profile of the SQLite server process there.
+ */
+import { fork, type ChildProcess } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { availableParallelism, tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import autocannon from 'autocannon';
+import pg from 'pg';
+import type { Ready } from './benchServers';
+
+const seconds = Number(process.env.BENCH_SECONDS ?? 5);
+const connections = Number(process.env.BENCH_CONNECTIONS ?? 50);
+const workers = Number(process.env.BENCH_WORKERS ?? 2);
+const pupilCount = Number(process.env.BENCH_PUPILS ?? 10_000);
+const databaseUrl = process.env.BENCH_DATABASE_URL;
+const profileDir = process.env.BENCH_CPU_PROFILE_DIR;
+/** BENCH_ONLY=user,login runs only those (healthz, user, put, mastery, login). */
+const only = process.env.BENCH_ONLY?.split(',');
+const runs = (what: string) => only === undefined || only.includes(what);
+
+const SERVERS = fileURLToPath(new URL('./benchServers.ts', import.meta.url));
+const THREAD_POOL = fileURLToPath(new URL('../src/threadPool.cjs', import.meta.url));
+const CLIENT = fileURLToPath(new URL('./rotatingClient.cjs', import.meta.url));
+const LOGIN_CLIENT = fileURLToPath(new URL('./loginSetupClient.cjs', import.meta.url));
+
+type Kind = 'healthz' | 'user' | 'mastery' | 'put';
+const LABEL: Record<Kind, string> = {
+  healthz: 'GET /healthz',
+  user: 'GET /user',
+  mastery: 'GET /mastery',
+  put: 'PUT /quiz-results',
+};
+
+interface Server {
+  ready: Ready;
+  stop(): Promise<void>;
+}
+
+async function start(env: Record<string, string>, execArgv: string[] = []): Promise<Server> {
+  const child: ChildProcess = fork(SERVERS, [], {
+    execArgv: ['--require', THREAD_POOL, '--import', 'tsx', ...execArgv],
+    env: { ...process.env, ...env },
+  });
+  const ready = await new Promise<Ready>((resolve, reject) => {
+    child.once('message', (message) => resolve(message as Ready));
+    child.once('exit', (code) => reject(new Error(`A bench server exited with ${code}`)));
+  });
+  return {
+    ready,
+    stop: () =>
+      new Promise((resolve) => {
+        if (child.exitCode !== null) return resolve();
+        child.once('exit', () => resolve());
+        child.send('close');
+      }),
+  };
+}
+
+/** Requests per second of one route, the load from worker threads with rotating tokens. */
+async function rate(address: string, kind: Kind, pupilsFile: string, duration = seconds) {
+  process.env.BENCH_PUPILS_FILE = pupilsFile;
+  process.env.BENCH_REQUEST = kind;
+  const result = await autocannon({
+    url: address,
+    connections,
+    duration,
+    workers,
+    // In worker mode autocannon takes the path of a module where the types expect a function.
+    setupClient: CLIENT as unknown as autocannon.Options['setupClient'],
+  });
+  if (result.non2xx > 0 || result.errors > 0 || result['2xx'] === 0) {
+    throw new Error(`${LABEL[kind]}: ${result.non2xx} non-2xx answers, ${result.errors} errors`);
+  }
+  return { rate: result.requests.average, p50: result.latency.p50, p99: result.latency.p99 };
+}
+
+const verdict = (met: boolean) => (met ? 'met' : 'NOT met');
+
+interface Row {
+  what: string;
+  figure: number;
+  target: number;
+}
+const rows: Row[] = [];
+
+async function compare(label: string, bare: Server, app: Server, all: [Kind, number][]) {
+  const kinds = all.filter(([kind]) => runs(kind));
+  const file = app.ready.pupilsFile!;
+  for (const [kind] of kinds) {
+    // Warm-up, so that both servers meet optimised code.
+    await rate(bare.ready.address, kind, file, 1);
+    await rate(app.ready.address, kind, file, 1);
+  }
+  for (const [kind, target] of kinds) {
+    const b = await rate(bare.ready.address, kind, file);
+    const a = await rate(app.ready.address, kind, file);
+    const ratio = a.rate / b.rate;
+    console.log(
+      `${label} ${LABEL[kind].padEnd(18)} bare ${b.rate.toFixed(0).padStart(6)} req/s, ` +
+        `Sifferix ${a.rate.toFixed(0).padStart(6)} req/s (p50 ${a.p50} ms, p99 ${a.p99} ms)  ` +
+        `ratio ${ratio.toFixed(2)} (target ≥ ${target}) → ${verdict(ratio >= target)}`,
+    );
+    rows.push({ what: `${label} ${LABEL[kind]} ÷ bare`, figure: ratio, target });
+  }
+}
+
+async function logins(threadPool: string | undefined, count: number) {
+  const dataDir = mkdtempSync(join(tmpdir(), 'sifferix-bench-'));
+  const app = await start({
+    BENCH_ROLE: 'app',
+    BENCH_DATA_DIR: dataDir,
+    BENCH_PUPILS: '1',
+    BENCH_LOGINS: String(count),
+    ...(threadPool === undefined ? {} : { UV_THREADPOOL_SIZE: threadPool }),
+  });
+  try {
+    process.env.BENCH_LOGIN_BODIES = JSON.stringify(
+      app.ready.logins!.map((login) => JSON.stringify(login)),
+    );
+    const options = {
+      url: `${app.ready.address}/login`,
+      method: 'POST' as const,
+      headers: { 'content-type': 'application/json' },
+      connections: count,
+      workers: 1,
+      setupClient: LOGIN_CLIENT as unknown as autocannon.Options['setupClient'],
+    };
+    await autocannon({ ...options, duration: 1 });
+    const result = await autocannon({ ...options, duration: seconds });
+    if (result.non2xx > 0 || result.errors > 0) {
+      throw new Error(`/login: ${result.non2xx} non-2xx answers, ${result.errors} errors`);
+    }
+    return { rate: result.requests.average, p99: result.latency.p99 };
+  } finally {
+    await app.stop();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+async function main() {
+  console.log(
+    `Benchmark: ${seconds} s per run, ${connections} connections, ${workers} load threads, ` +
+      `${pupilCount} pupils with a token each, ${availableParallelism()} CPUs`,
+  );
+  const bare = await start({ BENCH_ROLE: 'bare' });
+  const pgAdmin = async (query: string) => {
+    const client = new pg.Client({ connectionString: databaseUrl });
+    await client.connect();
+    try {
+      await client.query(query);
+    } finally {
+      await client.end();
+    }
+  };
+  try {
+    const dataDir = mkdtempSync(join(tmpdir(), 'sifferix-bench-'));
+    const sqlite = await start(
+      { BENCH_ROLE: 'app', BENCH_DATA_DIR: dataDir, BENCH_PUPILS: String(pupilCount) },
+      profileDir === undefined ? [] : ['--cpu-prof', `--cpu-prof-dir=${profileDir}`],
+    );
+    try {
+      await compare('SQLite', bare, sqlite, [
+        ['healthz', 0.8],
+        ['user', 0.5],
+        ['put', 0.3],
+        ['mastery', 0.3],
+      ]);
+    } finally {
+      await sqlite.stop();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+
+    if (databaseUrl !== undefined) {
+      const schema = `bench_${randomBytes(6).toString('hex')}`;
+      const pgDir = mkdtempSync(join(tmpdir(), 'sifferix-bench-'));
+      await pgAdmin(`create schema ${schema}`);
+      try {
+        const postgres = await start({
+          BENCH_ROLE: 'app',
+          BENCH_DATA_DIR: pgDir,
+          BENCH_PUPILS: String(pupilCount),
+          BENCH_DATABASE_URL: databaseUrl,
+          BENCH_PG_SCHEMA: schema,
+        });
+        try {
+          await compare('PostgreSQL', bare, postgres, [
+            ['user', 0.4],
+            ['put', 0.25],
+          ]);
+        } finally {
+          await postgres.stop();
+        }
+      } finally {
+        await pgAdmin(`drop schema if exists ${schema} cascade`);
+        rmSync(pgDir, { recursive: true, force: true });
+      }
+    } else {
+      console.log('PostgreSQL runs skipped: set BENCH_DATABASE_URL=postgres://…');
+    }
+  } finally {
+    await bare.stop();
+  }
+
+  if (runs('login')) await compareLogins();
+  console.log('\nSummary');
+  for (const row of rows) {
+    console.log(
+      `  ${row.what.padEnd(40)} ${row.figure.toFixed(2)}  target ≥ ${row.target}  ${verdict(row.figure >= row.target)}`,
+    );
+  }
+}
+
+async function compareLogins() {
+  const LOGIN_CONNECTIONS = 50;
+  const before = await logins('4', LOGIN_CONNECTIONS);
+  const sized = await logins(undefined, LOGIN_CONNECTIONS);
+  const loginRatio = sized.rate / before.rate;
+  console.log(
+    `POST /login at ${LOGIN_CONNECTIONS} connections: thread pool of 4 ${before.rate.toFixed(0)} ` +
+      `req/s (p99 ${before.p99} ms), sized to the machine ${sized.rate.toFixed(0)} req/s ` +
+      `(p99 ${sized.p99} ms)  ratio ${loginRatio.toFixed(2)} (target ≥ 2) → ` +
+      `${verdict(loginRatio >= 2)}; p99 ${sized.p99} ms (target < 300 ms) → ${verdict(sized.p99 < 300)}`,
+  );
+  rows.push({ what: 'logins/s, pool sized ÷ pool of 4', figure: loginRatio, target: 2 });
+}
+
+await main();
