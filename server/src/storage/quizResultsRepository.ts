@@ -1,7 +1,7 @@
-import { sql } from 'kysely';
+import { sql, type ExpressionBuilder } from 'kysely';
 import { compileOnce } from './compiledOnce';
 import { sqliteHandleOf, type Db } from './database';
-import type { QuizAttemptRow, QuizResultRow } from './schema';
+import type { Database, QuizAttemptRow, QuizResultRow } from './schema';
 import { writeBatches } from './writeBatches';
 import { xpGains } from './xpGains';
 
@@ -104,15 +104,27 @@ export function quizResultsRepository(
         }),
       ),
   );
+  /** A new attempt row for a send, counted once. */
+  const newAttemptRow = (v: Record<(typeof SEND)[number], never>) => ({
+    user_id: v.userId,
+    quiz_id: v.quizId,
+    total_questions: v.total,
+    correct_answers: v.correct,
+    first_sent_at: v.now,
+    last_sent_at: v.now,
+    send_count: 1,
+  });
+  /** One more send of an attempt already counted. */
+  const anotherSend = (eb: ExpressionBuilder<Database, 'quiz_attempts'>, now: never) => ({
+    send_count: eb('send_count', '+', 1),
+    // Never backwards, should the clocks of two servers disagree.
+    last_sent_at: sql<number>`case when last_sent_at < ${now} then ${now} else last_sent_at end`,
+  });
   /** Counts the send in the recent attempt with its score, if there is one. */
   const repeatAttempt = (v: Record<(typeof SEND)[number] | 'since', never>) =>
     db
       .updateTable('quiz_attempts')
-      .set((eb) => ({
-        send_count: eb('send_count', '+', 1),
-        // Never backwards, should the clocks of two servers disagree.
-        last_sent_at: sql<number>`case when last_sent_at < ${v.now} then ${v.now} else last_sent_at end`,
-      }))
+      .set((eb) => anotherSend(eb, v.now))
       .where('id', '=', (eb) =>
         eb
           .selectFrom('quiz_attempts')
@@ -144,18 +156,7 @@ export function quizResultsRepository(
     ),
   );
   const insertAttempt = compileOnce(db, SEND, (v) =>
-    db
-      .insertInto('quiz_attempts')
-      .values({
-        user_id: v.userId,
-        quiz_id: v.quizId,
-        total_questions: v.total,
-        correct_answers: v.correct,
-        first_sent_at: v.now,
-        last_sent_at: v.now,
-        send_count: 1,
-      })
-      .returning('id'),
+    db.insertInto('quiz_attempts').values(newAttemptRow(v)).returning('id'),
   );
 
   // Sends that name their run: the first send of a run inserts its attempt, every later one
@@ -164,26 +165,14 @@ export function quizResultsRepository(
   const claimRun = compileOnce(db, RUN, (v) =>
     db
       .insertInto('quiz_attempts')
-      .values({
-        user_id: v.userId,
-        quiz_id: v.quizId,
-        total_questions: v.total,
-        correct_answers: v.correct,
-        first_sent_at: v.now,
-        last_sent_at: v.now,
-        send_count: 1,
-        client_attempt_id: v.runId,
-      })
+      .values({ ...newAttemptRow(v), client_attempt_id: v.runId })
       .onConflict((oc) => oc.columns(['user_id', 'client_attempt_id']).doNothing())
       .returning('id'),
   );
   const countRunRepeat = compileOnce(db, ['userId', 'runId', 'now'], (v) =>
     db
       .updateTable('quiz_attempts')
-      .set((eb) => ({
-        send_count: eb('send_count', '+', 1),
-        last_sent_at: sql<number>`case when last_sent_at < ${v.now} then ${v.now} else last_sent_at end`,
-      }))
+      .set((eb) => anotherSend(eb, v.now))
       .where('user_id', '=', v.userId)
       .where('client_attempt_id', '=', v.runId)
       .returning('id'),
