@@ -136,7 +136,7 @@ const wordItems = [
     '+',
     175,
     '',
-    'Flickorna och pojkarna tillsammans:',
+    'Lägg ihop flickorna och pojkarna:',
   ],
   [
     'Ett tåg har 340 platser. 165 av dem är upptagna. Hur många platser är lediga?',
@@ -160,7 +160,7 @@ const wordItems = [
     '-',
     264,
     '',
-    'Hur många fler är skillnaden mellan dagarna:',
+    'Skillnaden mellan dagarna visar hur många fler som kom:',
   ],
   [
     'Ett rep är 95 cm långt och ett annat är 68 cm långt. Hur mycket längre är det första repet?',
@@ -168,7 +168,7 @@ const wordItems = [
     '-',
     68,
     ' cm',
-    'Hur mycket längre är skillnaden mellan repen:',
+    'Skillnaden mellan repen visar hur mycket längre det första är:',
   ],
   [
     'Lina samlar 57 kottar och Isak samlar 36. Hur många kottar har de tillsammans?',
@@ -193,7 +193,7 @@ function explain(a, op, b, column) {
       return `${a} + ${b} = ${r}. Fyll först upp till 10: ${a} + ${fill} = 10, och sedan 10 + ${b - fill} = ${r}.`;
     }
     const down = a - 10;
-    return `${a} \u2212 ${b} = ${r}. Ta först bort ${down} ner till 10: ${a} \u2212 ${down} = 10, och sedan 10 \u2212 ${b - down} = ${r}.`;
+    return `${a} \u2212 ${b} = ${r}. Gå först ner till 10: ${a} \u2212 ${down} = 10, och sedan 10 \u2212 ${b - down} = ${r}.`;
   }
   if (column && op === '+') {
     const names = ['Ental', 'Tiotal', 'Hundratal'];

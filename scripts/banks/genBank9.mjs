@@ -15,7 +15,8 @@ function explain(a, b) {
   const head = `${a} · ${b} = ${p}.`;
   const has = (k) => a === k || b === k;
   const other = (k) => (a === k ? b : a);
-  if (has(1)) return `${head} Ett tal gånger 1 blir talet självt.`;
+  if (a === 1) return `${head} 1 gånger ett tal blir talet självt.`;
+  if (b === 1) return `${head} Ett tal gånger 1 blir talet självt.`;
   if (has(10)) return `${head} Gånger 10: skriv en nolla efter ${other(10)}.`;
   if (has(2)) {
     const n = other(2);

@@ -105,7 +105,7 @@ const bank: QuestionBank = [
   ),
   q('Vilken kropp kan rulla åt alla håll?', 'Klot', 'Cylinder', 'Kub', 'Kon', {
     explanation:
-      'Ett klot är runt åt alla håll, så det kan rulla åt alla håll. En cylinder rullar bara åt två håll.',
+      'Ett klot är runt åt alla håll, så det kan rulla åt alla håll. En cylinder kan bara rulla fram och tillbaka.',
   }),
   q(
     'Vad heter en fyrhörning med fyra lika långa sidor men utan räta hörn?',

@@ -145,7 +145,7 @@ const bank: QuestionBank = [
     '20 kr',
     {
       explanation:
-        'Först vad allt kostar: 14 + 26 = 40 kr. En femtiolapp är 50 kr, och 50 − 40 = 10. Hon får 10 kr tillbaka.',
+        'Räkna först vad allt kostar: 14 + 26 = 40 kr. En femtiolapp är 50 kr, och 50 − 40 = 10. Hon får 10 kr tillbaka.',
     },
   ),
   q(
@@ -162,7 +162,10 @@ const bank: QuestionBank = [
     '11',
     '25 kr',
     '12 kr',
-    { explanation: 'Hur mycket dyrare är skillnaden: 18 − 7 = 11. Glassen är 11 kr dyrare.' },
+    {
+      explanation:
+        'Skillnaden i pris visar hur mycket dyrare glassen är: 18 − 7 = 11. Glassen är 11 kr dyrare.',
+    },
   ),
   q('Nora har tre tjugolappar. Hur mycket pengar har hon?', '60 kr', '60', '23 kr', '20 kr', {
     explanation: 'En tjugolapp är 20 kr. Tre stycken är 3 · 20 = 60, alltså 60 kr.',
@@ -211,7 +214,10 @@ const bank: QuestionBank = [
     '20',
     '178 kr',
     '30 kr',
-    { explanation: 'Hur mycket mer är skillnaden: 99 − 79 = 20. Kepsen kostar 20 kr mer.' },
+    {
+      explanation:
+        'Skillnaden i pris visar hur mycket mer kepsen kostar: 99 − 79 = 20. Kepsen kostar 20 kr mer.',
+    },
   ),
   q(
     'Vilma köper fem böcker för 20 kr styck. Hur mycket betalar hon?',

@@ -43,7 +43,7 @@ const bank: QuestionBank = [
     '12 cm',
     {
       explanation:
-        'Arean är sida · sida, så den andra sidan är 24 / 6 = 4, alltså 4 cm. Kontroll: 6 · 4 = 24.',
+        'Arean är längd · bredd, så den andra sidan är 24 / 6 = 4, alltså 4 cm. Kontroll: 6 · 4 = 24.',
     },
   ),
   q(

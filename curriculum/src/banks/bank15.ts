@@ -72,7 +72,7 @@ const bank: QuestionBank = [
     '18 grader',
     {
       explanation:
-        '12 + 15 + 18 = 45 grader på tre dagar, och 45 / 3 = 15. Medeltemperaturen var 15 grader.',
+        'Lägg ihop de tre dagarnas temperaturer: 12 + 15 + 18 = 45, och 45 / 3 = 15. Medeltemperaturen var 15 grader.',
     },
   ),
 ];

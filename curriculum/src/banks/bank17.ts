@@ -4,7 +4,8 @@ import type { QuestionBank } from '.';
 // Adding and subtracting with negative numbers, temperatures and the number line, years 4–6.
 const bank: QuestionBank = [
   q('Vad är -7 - 4?', '-11', '-3', '3', '11', {
-    explanation: 'Du står på −7 och går 4 steg till åt minus-hållet på tallinjen: −7 − 4 = −11.',
+    explanation:
+      'Du står på −7 och går 4 steg till åt det negativa hållet på tallinjen: −7 − 4 = −11.',
   }),
   q(
     'Temperaturen är -5 grader. Den stiger med 8 grader. Vilken temperatur blir det?',

@@ -13,7 +13,7 @@ const bank: QuestionBank = [
   }),
   q('Vilket är det minsta primtalet?', '2', '1', '0', '3', {
     explanation:
-      '2 är det minsta primtalet: det kan bara delas med 1 och 2. Talet 1 har bara en delare och är inget primtal.',
+      '2 är det minsta primtalet: det kan bara delas jämnt med 1 och 2. Talet 1 har bara en delare och är inget primtal.',
   }),
   q('Hur många primtal finns det mellan 1 och 10?', '4', '5', '3', '6', {
     explanation: 'Primtalen mellan 1 och 10 är 2, 3, 5 och 7. Det är 4 stycken.',

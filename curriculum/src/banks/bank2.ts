@@ -22,7 +22,7 @@ const bank: QuestionBank = [
     '9 cm',
     {
       explanation:
-        'Skala 3:1 betyder att bilden är 3 gånger större än i verkligheten. 6 / 3 = 2, så skalbaggen är 2 cm.',
+        'Skala 3:1 betyder att bilden är 3 gånger så lång som i verkligheten. 6 / 3 = 2, så skalbaggen är 2 cm.',
     },
   ),
   q(
@@ -99,7 +99,7 @@ const bank: QuestionBank = [
     '19 cm',
     {
       explanation:
-        'Skala 1:10 betyder att ritningen är 10 gånger mindre. 90 / 10 = 9, så stolen blir 9 cm.',
+        'Skala 1:10 betyder att verkligheten är 10 gånger så lång som ritningen. 90 / 10 = 9, så stolen blir 9 cm.',
     },
   ),
   q(
@@ -121,7 +121,7 @@ const bank: QuestionBank = [
     '8 cm',
     {
       explanation:
-        'Skala 2:1 betyder att bilden är 2 gånger större än i verkligheten. 10 / 2 = 5, så fjärilen är 5 cm.',
+        'Skala 2:1 betyder att bilden är 2 gånger så lång som i verkligheten. 10 / 2 = 5, så fjärilen är 5 cm.',
     },
   ),
   q(
@@ -187,7 +187,7 @@ const bank: QuestionBank = [
     '5 cm',
     {
       explanation:
-        'Skala 5:1 betyder att bilden är 5 gånger större än i verkligheten. 5 / 5 = 1, så myran är 1 cm.',
+        'Skala 5:1 betyder att bilden är 5 gånger så lång som i verkligheten. 5 / 5 = 1, så myran är 1 cm.',
     },
   ),
   q(
@@ -209,7 +209,7 @@ const bank: QuestionBank = [
     '24 cm',
     {
       explanation:
-        'Skala 1:3 betyder att bilden är 3 gånger mindre. 21 / 3 = 7, så papperet blir 7 cm brett.',
+        'Skala 1:3 betyder att verkligheten är 3 gånger så lång som bilden. 21 / 3 = 7, så papperet blir 7 cm brett.',
     },
   ),
   q(

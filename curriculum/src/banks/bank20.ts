@@ -11,7 +11,7 @@ const bank: QuestionBank = [
     'x = 4, y = 6',
     {
       explanation:
-        'Lägg ihop ekvationerna: y tar ut varandra och 2x = 14, så x = 7. Då är y = 10 − 7 = 3. Kontroll: 7 − 3 = 4.',
+        'Lägg ihop ekvationerna: y och −y tar ut varandra och 2x = 14, så x = 7. Då är y = 10 − 7 = 3. Kontroll: 7 − 3 = 4.',
     },
   ),
   q(

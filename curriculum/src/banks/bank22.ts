@@ -12,11 +12,11 @@ const bank: QuestionBank = [
   }),
   q('Förenkla uttrycket: 4x + 3x', '7x', '12x', '7x^2', '7', {
     explanation:
-      '4 x och 3 x till är 7 x: 4x + 3x = 7x. Det blir inte x^2, för x:en multipliceras inte.',
+      'Fyra x och tre x till blir sju x: 4x + 3x = 7x. Det blir inte x^2, för x:en multipliceras inte.',
   }),
   q('Multiplicera ut parentesen: 5(2y - 3)', '10y - 15', '10y - 3', '7y - 8', '10y + 15', {
     explanation:
-      'Båda termerna i parentesen multipliceras med 5: 5 · 2y = 10y och 5 · 3 = 15. Svaret är 10y − 15.',
+      'Båda termerna i parentesen multipliceras med 5: 5 · 2y = 10y och 5 · (−3) = −15. Svaret är 10y − 15.',
   }),
   q('Förenkla uttrycket: 6m - 2m + m', '5m', '3m', '4m', '9m', {
     explanation: 'm betyder 1m. 6 − 2 + 1 = 5, så svaret är 5m.',
@@ -46,7 +46,7 @@ const bank: QuestionBank = [
   ),
   q('Förenkla uttrycket: 4(a + b) - (a - b)', '3a + 5b', '3a + 3b', '5a + 3b', '3a + 4b', {
     explanation:
-      'Multiplicera ut: 4a + 4b − a + b, för minustecknet före parentesen byter tecken på −b. 4a − a = 3a och 4b + b = 5b, så svaret är 3a + 5b.',
+      'Multiplicera ut: 4a + 4b − a + b, eftersom minustecknet före parentesen byter tecken på båda termerna. 4a − a = 3a och 4b + b = 5b, så svaret är 3a + 5b.',
   }),
   q('Förenkla uttrycket: 8x - (3x - 5)', '5x + 5', '5x - 5', '11x - 5', '11x + 5', {
     explanation:

@@ -22,7 +22,7 @@ const bank: QuestionBank = [
     '27 cm',
     {
       explanation:
-        'Bredden har blivit 9 / 3 = 3 gånger större, så längden också: 3 · 5 = 15, alltså 15 cm.',
+        'Den stora är 9 / 3 = 3 gånger så bred, så den är också 3 gånger så lång: 3 · 5 = 15, alltså 15 cm.',
     },
   ),
   q(
@@ -33,7 +33,7 @@ const bank: QuestionBank = [
     '1:3',
     {
       explanation:
-        'Den lilla sidan är hälften av den stora: 2 cm mot 4 cm. Längdskalan är 2:4, förkortat 1:2.',
+        'Den lilla rektangelns kortsida är hälften så lång som den storas: 2 cm mot 4 cm. Längdskalan är 2:4, förkortat 1:2.',
     },
   ),
   q(
@@ -44,7 +44,7 @@ const bank: QuestionBank = [
     '11 cm',
     {
       explanation:
-        'Den kortaste sidan har blivit 6 / 3 = 2 gånger längre. Den längsta blir 2 · 5 = 10, alltså 10 cm.',
+        'Den kortaste sidan är 6 / 3 = 2 gånger så lång i den nya triangeln. Den längsta blir 2 · 5 = 10, alltså 10 cm.',
     },
   ),
   q(
@@ -55,7 +55,7 @@ const bank: QuestionBank = [
     '2,3 cm',
     {
       explanation:
-        'Skalan 1:3 betyder att den stora är 3 gånger så stor: 3 · 7 = 21, alltså 21 cm.',
+        'Skalan 1:3 betyder att sidorna i den stora är 3 gånger så långa: 3 · 7 = 21, alltså 21 cm.',
     },
   ),
   q(
@@ -66,7 +66,7 @@ const bank: QuestionBank = [
     '3 m',
     {
       explanation:
-        'Skuggan är dubbelt så lång för flaggstången: 6 / 3 = 2. Då är flaggstången också dubbelt så hög som pinnen: 2 · 2 = 4, alltså 4 m.',
+        'Flaggstångens skugga är 6 / 3 = 2 gånger så lång som pinnens. Då är flaggstången också dubbelt så hög som pinnen: 2 · 2 = 4, alltså 4 m.',
     },
   ),
   q(
@@ -77,7 +77,7 @@ const bank: QuestionBank = [
     '45 cm',
     {
       explanation:
-        'Bredden blir 20 / 10 = 2 gånger större, så höjden också: 2 · 15 = 30, alltså 30 cm.',
+        'Bredden blir 20 / 10 = 2 gånger så stor, och höjden också: 2 · 15 = 30, alltså 30 cm.',
     },
   ),
   q(
@@ -154,7 +154,7 @@ const bank: QuestionBank = [
     '14 cm',
     {
       explanation:
-        'Omkretsen är en längd och blir lika många gånger större som sidorna: 3 · 14 = 42, alltså 42 cm.',
+        'Omkretsen är en längd och förstoras lika många gånger som sidorna: 3 · 14 = 42, alltså 42 cm.',
     },
   ),
   q(
@@ -165,7 +165,7 @@ const bank: QuestionBank = [
     '12 cm',
     {
       explanation:
-        'Höjden blir 6 / 4 = 1,5 gånger större, så basen också: 1,5 · 6 = 9, alltså 9 cm.',
+        'Den stora är 6 / 4 = 1,5 gånger så hög, och basen är lika många gånger så lång: 1,5 · 6 = 9, alltså 9 cm.',
     },
   ),
 ];

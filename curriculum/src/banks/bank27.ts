@@ -32,7 +32,7 @@ const bank: QuestionBank = [
   ),
   q('En kub har sidan 4 cm. Vad är volymen?', '64 cm³', '16 cm³', '12 cm³', '96 cm³', {
     explanation:
-      'Alla kanter är 4 cm: 4 · 4 · 4 = 64, alltså 64 cm³. 16 cm² är bara en sidas area.',
+      'Alla kanter är 4 cm: 4 · 4 · 4 = 64, alltså 64 cm³. 16 cm² är bara arean av en sidoyta.',
   }),
   q(
     'En pyramid har en kvadratisk bottenyta med sidan 6 cm och höjden 5 cm. Vad är volymen?',
@@ -85,7 +85,10 @@ const bank: QuestionBank = [
     '600 liter',
     '6 liter',
     '120 liter',
-    { explanation: 'Räkna i dm, för 1 dm³ är 1 liter: 5 · 3 · 4 = 60, alltså 60 liter.' },
+    {
+      explanation:
+        'Räkna i dm, för 1 dm³ är 1 liter. Akvariet är 5 dm långt, 3 dm brett och 4 dm högt: 5 · 3 · 4 = 60, alltså 60 liter.',
+    },
   ),
   q(
     'Vilken formel ger volymen av en cylinder?',
@@ -155,7 +158,7 @@ const bank: QuestionBank = [
   ),
   q('En kub har volymen 27 cm³. Hur lång är kubens sida?', '3 cm', '9 cm', '13,5 cm', '5,2 cm', {
     explanation:
-      'Sök talet som gånger sig självt tre gånger blir 27: 3 · 3 · 3 = 27. Sidan är 3 cm.',
+      'Sidan är det tal som ger 27 när det tas tre gånger som faktor: 3 · 3 · 3 = 27. Sidan är 3 cm.',
   }),
 ];
 

@@ -14,12 +14,12 @@ const bank: QuestionBank = [
     'Joule',
     {
       explanation:
-        'Grundenheten för temperatur är kelvin, K. Grader Celsius används i vardagen, men de är en härledd enhet.',
+        'Grundenheten för temperatur är kelvin, K. Grad Celsius används i vardagen, men den är en härledd enhet.',
     },
   ),
   q('Vilken är SI-systemets grundenhet för längd?', 'Meter', 'Centimeter', 'Kilometer', 'Mil', {
     explanation:
-      'Grundenheten för längd är meter, m. Centimeter och kilometer är delar och multiplar av den.',
+      'Grundenheten för längd är meter, m. En centimeter är en hundradel av en meter och en kilometer är tusen meter.',
   }),
   q('Vilken är SI-systemets grundenhet för tid?', 'Sekund', 'Minut', 'Timme', 'Dygn', {
     explanation: 'Grundenheten för tid är sekund, s. En minut är 60 sekunder.',

@@ -67,7 +67,7 @@ const bank: QuestionBank = [
     '5',
     {
       explanation:
-        'Punkten (0, 4) ligger på y-axeln, så linjen skär y-axeln i 4. m-värdet är 4; parallelliteten bestämmer bara k, som är 3.',
+        'Punkten (0, 4) ligger på y-axeln, så linjen skär y-axeln i 4 och m = 4. Att linjen är parallell med y = 3x + 1 bestämmer bara k, som är 3.',
     },
   ),
   q('Linjen y = kx + 1 går genom punkten (2, 9). Vad är k?', '4', '5', '4,5', '8', {

@@ -91,7 +91,7 @@ const bank: QuestionBank = [
     explanation: 'Addera och subtrahera exponenterna: 5 + 2 − 4 = 3. Svaret är 6^3.',
   }),
   q('Skriv 2 × 2 × 2 × 2 × 2 i potensform.', '2^5', '5^2', '2 × 5', '10^2', {
-    explanation: 'Talet 2 multipliceras med sig självt 5 gånger: 2^5. 5^2 vore 5 · 5.',
+    explanation: 'Talet 2 finns med som faktor 5 gånger: 2^5. 5^2 vore 5 · 5.',
   }),
   q('Vad är 2^10?', '1 024', '20', '100', '512', {
     explanation: 'Dubbla tio gånger: 2, 4, 8, 16, 32, 64, 128, 256, 512, 1 024. 2^10 = 1 024.',

@@ -36,7 +36,7 @@ const bank: QuestionBank = [
   }),
   q('Vad är 5/6 ÷ 5?', '1/6', '25/6', '1/5', '6/25', {
     explanation:
-      'Att dela med 5 är att ta en femtedel: 5/6 / 5 = 5/30, och förkortat med 5 blir det 1/6.',
+      'Att dela med 5 är att ta en femtedel: 5/6 · 1/5 = 5/30, och förkortat med 5 blir det 1/6.',
   }),
   q('Vad är 2 ÷ 1/3?', '6', '2/3', '1/6', '3/2', {
     explanation: 'Hur många tredjedelar får plats i 2? Varje hel rymmer 3, så 2 · 3 = 6.',
@@ -79,7 +79,7 @@ const bank: QuestionBank = [
   }),
   q('Vilket tal ska stå i luckan? 3/4 = _/20', '15', '5', '17', '12', {
     explanation:
-      'Nämnaren 4 har blivit 20, alltså 5 gånger större. Täljaren ska också bli 5 gånger större: 3 · 5 = 15.',
+      'Nämnaren 4 har blivit 20, alltså 5 gånger så stor. Täljaren ska också bli 5 gånger så stor: 3 · 5 = 15.',
   }),
   q('Vad är 0,25 + 1/8? Svara i bråkform.', '3/8', '1/4', '1/3', '5/8', {
     explanation: '0,25 = 1/4 = 2/8. 2/8 + 1/8 = 3/8.',

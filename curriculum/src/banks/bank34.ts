@@ -5,13 +5,13 @@ import type { QuestionBank } from '.';
 const bank: QuestionBank = [
   q('Vad är √0,49?', '0,7', '0,07', '7', '0,245', {
     explanation:
-      '0,7 · 0,7 = 0,49, så √0,49 = 0,7. Kontrollera alltid med att multiplicera svaret med sig självt.',
+      '0,7 · 0,7 = 0,49, så √0,49 = 0,7. Kontrollera alltid genom att multiplicera svaret med sig självt.',
   }),
   q('En kvadrat har arean 64 cm². Hur lång är en sida?', '8 cm', '16 cm', '32 cm', '4 cm', {
     explanation: 'Arean är sida · sida, så sidan är √64 = 8, eftersom 8 · 8 = 64. Sidan är 8 cm.',
   }),
   q('Vad är √16?', '4', '2', '8', '6', {
-    explanation: '4 · 4 = 16, så √16 = 4. Roten ur är inte hälften: 8 · 8 är 64.',
+    explanation: '4 · 4 = 16, så √16 = 4. Roten ur är inte hälften: 8 · 8 är 64, inte 16.',
   }),
   q('Vad är √144?', '12', '72', '14', '11', { explanation: '12 · 12 = 144, så √144 = 12.' }),
   q('Vad är √81?', '9', '8', '40,5', '18', {

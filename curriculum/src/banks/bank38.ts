@@ -85,7 +85,7 @@ const bank: QuestionBank = [
     '5%',
     '50%',
     '0,95%',
-    { explanation: 'Vinst och inte vinst är tillsammans 100 %: 100 − 5 = 95, alltså 95%.' },
+    { explanation: 'Vinst och inte vinst är tillsammans 100%: 100 − 5 = 95, alltså 95%.' },
   ),
   q(
     'Du kastar en tärning och singlar en slant. Vad är sannolikheten att få en sexa och krona?',

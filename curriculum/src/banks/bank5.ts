@@ -30,10 +30,10 @@ const bank: QuestionBank = [
     explanation: 'Räkna först 6 · 5 = 30. 60 har en nolla, så lägg till en nolla: 300.',
   }),
   q('20 · 20 = ?', '400', '40', '4000', '200', {
-    explanation: 'Räkna först 2 · 2 = 4. båda talen har en nolla, så lägg till två nollor: 400.',
+    explanation: 'Räkna först 2 · 2 = 4. Båda talen har en nolla, så lägg till två nollor: 400.',
   }),
   q('Vad är 30 · 30?', '900', '90', '9000', '60', {
-    explanation: 'Räkna först 3 · 3 = 9. båda talen har en nolla, så lägg till två nollor: 900.',
+    explanation: 'Räkna först 3 · 3 = 9. Båda talen har en nolla, så lägg till två nollor: 900.',
   }),
   q('50 · 40 = ?', '2000', '200', '20 000', '90', {
     explanation:
@@ -66,7 +66,7 @@ const bank: QuestionBank = [
   }),
   q('100 · 100 = ?', '10 000', '1000', '100 000', '200', {
     explanation:
-      'Räkna först 1 · 1 = 1. båda talen har två nollor, så lägg till fyra nollor: 10 000.',
+      'Räkna först 1 · 1 = 1. Båda talen har två nollor, så lägg till fyra nollor: 10 000.',
   }),
   q('Vad är 200 · 500?', '100 000', '10 000', '1 000 000', '700', {
     explanation:
@@ -137,7 +137,7 @@ const bank: QuestionBank = [
   }),
   q('300 · 300 = ?', '90 000', '9000', '900 000', '600', {
     explanation:
-      'Räkna först 3 · 3 = 9. båda talen har två nollor, så lägg till fyra nollor: 90 000.',
+      'Räkna först 3 · 3 = 9. Båda talen har två nollor, så lägg till fyra nollor: 90 000.',
   }),
 ];
 

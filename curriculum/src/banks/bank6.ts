@@ -155,31 +155,31 @@ const bank: QuestionBank = [
     explanation: '8 + 7 = 15. Fyll först upp till 10: 8 + 2 = 10, och sedan 10 + 5 = 15.',
   }),
   q('Vad är 13 - 5?', '8', '12', '18', '9', {
-    explanation: '13 − 5 = 8. Ta först bort 3 ner till 10: 13 − 3 = 10, och sedan 10 − 2 = 8.',
+    explanation: '13 − 5 = 8. Gå först ner till 10: 13 − 3 = 10, och sedan 10 − 2 = 8.',
   }),
   q('Räkna ut 9 + 6.', '15', '5', '25', '14', {
     explanation: '9 + 6 = 15. Fyll först upp till 10: 9 + 1 = 10, och sedan 10 + 5 = 15.',
   }),
   q('Räkna ut 15 - 8.', '7', '13', '17', '8', {
-    explanation: '15 − 8 = 7. Ta först bort 5 ner till 10: 15 − 5 = 10, och sedan 10 − 3 = 7.',
+    explanation: '15 − 8 = 7. Gå först ner till 10: 15 − 5 = 10, och sedan 10 − 3 = 7.',
   }),
   q('6 + 7 = ?', '13', '3', '23', '12', {
     explanation: '6 + 7 = 13. Fyll först upp till 10: 6 + 4 = 10, och sedan 10 + 3 = 13.',
   }),
   q('17 - 9 = ?', '8', '12', '18', '9', {
-    explanation: '17 − 9 = 8. Ta först bort 7 ner till 10: 17 − 7 = 10, och sedan 10 − 2 = 8.',
+    explanation: '17 − 9 = 8. Gå först ner till 10: 17 − 7 = 10, och sedan 10 − 2 = 8.',
   }),
   q('Vad är 14 - 6?', '8', '12', '18', '9', {
-    explanation: '14 − 6 = 8. Ta först bort 4 ner till 10: 14 − 4 = 10, och sedan 10 − 2 = 8.',
+    explanation: '14 − 6 = 8. Gå först ner till 10: 14 − 4 = 10, och sedan 10 − 2 = 8.',
   }),
   q('Vad är 7 + 5?', '12', '2', '22', '11', {
     explanation: '7 + 5 = 12. Fyll först upp till 10: 7 + 3 = 10, och sedan 10 + 2 = 12.',
   }),
   q('Räkna ut 11 - 4.', '7', '13', '17', '8', {
-    explanation: '11 − 4 = 7. Ta först bort 1 ner till 10: 11 − 1 = 10, och sedan 10 − 3 = 7.',
+    explanation: '11 − 4 = 7. Gå först ner till 10: 11 − 1 = 10, och sedan 10 − 3 = 7.',
   }),
   q('Räkna ut 16 - 7.', '9', '11', '19', '10', {
-    explanation: '16 − 7 = 9. Ta först bort 6 ner till 10: 16 − 6 = 10, och sedan 10 − 1 = 9.',
+    explanation: '16 − 7 = 9. Gå först ner till 10: 16 − 6 = 10, och sedan 10 − 1 = 9.',
   }),
   q(
     'Ett bibliotek har 245 böcker och köper in 78 nya. Hur många böcker har biblioteket nu?',
@@ -203,7 +203,7 @@ const bank: QuestionBank = [
     '251',
     '371',
     '360',
-    { explanation: 'Flickorna och pojkarna tillsammans: 186 + 175 = 361.' },
+    { explanation: 'Lägg ihop flickorna och pojkarna: 186 + 175 = 361.' },
   ),
   q(
     'Ett tåg har 340 platser. 165 av dem är upptagna. Hur många platser är lediga?',
@@ -227,7 +227,7 @@ const bank: QuestionBank = [
     '153',
     '63',
     '43',
-    { explanation: 'Hur många fler är skillnaden mellan dagarna: 317 − 264 = 53.' },
+    { explanation: 'Skillnaden mellan dagarna visar hur många fler som kom: 317 − 264 = 53.' },
   ),
   q(
     'Ett rep är 95 cm långt och ett annat är 68 cm långt. Hur mycket längre är det första repet?',
@@ -235,7 +235,10 @@ const bank: QuestionBank = [
     '33 cm',
     '37 cm',
     '17 cm',
-    { explanation: 'Hur mycket längre är skillnaden mellan repen: 95 − 68 = 27 cm.' },
+    {
+      explanation:
+        'Skillnaden mellan repen visar hur mycket längre det första är: 95 − 68 = 27 cm.',
+    },
   ),
   q(
     'Lina samlar 57 kottar och Isak samlar 36. Hur många kottar har de tillsammans?',

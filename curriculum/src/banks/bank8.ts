@@ -8,7 +8,7 @@ const bank: QuestionBank = [
       'En vuxen är lite mindre än två meter lång, och en meter är 100 cm. Då passar 180 cm.',
   }),
   q('En förpackning mjölk rymmer 1 _', 'l', 'dl', 'cm', 'g', {
-    explanation: 'En vanlig mjölkförpackning rymmer en liter, 1 l. 1 dl är bara ett litet glas.',
+    explanation: 'En vanlig mjölkförpackning rymmer en liter, 1 l. 1 dl är bara ett halvt glas.',
   }),
   q('En tröja kostar 8 _', 'kr', 'cm', 'm', 's', {
     explanation: 'Priser skrivs i kronor, kr. De andra är enheter för längd och tid.',
@@ -23,7 +23,7 @@ const bank: QuestionBank = [
     explanation: 'En match har två halvlekar på 45 minuter: 45 + 45 = 90 minuter.',
   }),
   q('En penna är ungefär 15 _ lång.', 'cm', 'm', 'km', 'kg', {
-    explanation: 'En penna är lite kortare än en linjal på 30 cm. 15 cm passar.',
+    explanation: 'En penna är ungefär hälften så lång som en linjal på 30 cm. 15 cm passar.',
   }),
   q('En stor hund kan väga 30 _', 'kg', 'g', 'km', 'l', {
     explanation: 'Tunga saker vägs i kilogram. En stor hund kan väga 30 kg.',
@@ -44,7 +44,8 @@ const bank: QuestionBank = [
     explanation: 'En myra är mycket liten. 5 mm är en halv centimeter.',
   }),
   q('Ett klassrum är ungefär 8 _ långt.', 'm', 'cm', 'km', 'mm', {
-    explanation: 'Ett klassrum är ungefär åtta stora kliv långt. Det är 8 m.',
+    explanation:
+      'Ett stort kliv för en vuxen är ungefär 1 m. Ett klassrum är ungefär åtta sådana kliv långt, alltså 8 m.',
   }),
   q('Ett sommarlov är ungefär 10 _ långt.', 'veckor', 'dagar', 'timmar', 'månader', {
     explanation: 'Sommarlovet börjar i juni och slutar i augusti. Det är ungefär 10 veckor.',

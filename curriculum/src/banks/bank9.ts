@@ -11,34 +11,34 @@ const bank: QuestionBank = [
     explanation: '6 · 9 = 54. Tänk 6 · 10 = 60 och ta bort 6: 60 − 6 = 54.',
   }),
   q('Hur mycket är 1 gånger 1?', '1', '2', '0', '11', {
-    explanation: '1 · 1 = 1. Ett tal gånger 1 blir talet självt.',
+    explanation: '1 · 1 = 1. 1 gånger ett tal blir talet självt.',
   }),
   q('1 · 2 = ?', '2', '3', '0', '1', {
-    explanation: '1 · 2 = 2. Ett tal gånger 1 blir talet självt.',
+    explanation: '1 · 2 = 2. 1 gånger ett tal blir talet självt.',
   }),
   q('Vad är 1 · 3?', '3', '4', '0', '2', {
-    explanation: '1 · 3 = 3. Ett tal gånger 1 blir talet självt.',
+    explanation: '1 · 3 = 3. 1 gånger ett tal blir talet självt.',
   }),
   q('Hur mycket är 1 gånger 4?', '4', '5', '0', '3', {
-    explanation: '1 · 4 = 4. Ett tal gånger 1 blir talet självt.',
+    explanation: '1 · 4 = 4. 1 gånger ett tal blir talet självt.',
   }),
   q('1 · 5 = ?', '5', '6', '0', '4', {
-    explanation: '1 · 5 = 5. Ett tal gånger 1 blir talet självt.',
+    explanation: '1 · 5 = 5. 1 gånger ett tal blir talet självt.',
   }),
   q('Vad är 1 · 6?', '6', '7', '0', '5', {
-    explanation: '1 · 6 = 6. Ett tal gånger 1 blir talet självt.',
+    explanation: '1 · 6 = 6. 1 gånger ett tal blir talet självt.',
   }),
   q('Hur mycket är 1 gånger 7?', '7', '8', '0', '6', {
-    explanation: '1 · 7 = 7. Ett tal gånger 1 blir talet självt.',
+    explanation: '1 · 7 = 7. 1 gånger ett tal blir talet självt.',
   }),
   q('1 · 8 = ?', '8', '9', '0', '7', {
-    explanation: '1 · 8 = 8. Ett tal gånger 1 blir talet självt.',
+    explanation: '1 · 8 = 8. 1 gånger ett tal blir talet självt.',
   }),
   q('Vad är 1 · 9?', '9', '10', '0', '8', {
-    explanation: '1 · 9 = 9. Ett tal gånger 1 blir talet självt.',
+    explanation: '1 · 9 = 9. 1 gånger ett tal blir talet självt.',
   }),
   q('Hur mycket är 1 gånger 10?', '10', '11', '0', '9', {
-    explanation: '1 · 10 = 10. Ett tal gånger 1 blir talet självt.',
+    explanation: '1 · 10 = 10. 1 gånger ett tal blir talet självt.',
   }),
   q('2 · 1 = ?', '2', '4', '1', '3', {
     explanation: '2 · 1 = 2. Ett tal gånger 1 blir talet självt.',
