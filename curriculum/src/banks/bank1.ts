@@ -115,7 +115,7 @@ const bank: QuestionBank = [
     'Cirkel',
     {
       explanation:
-        'En romb har fyra lika långa sidor men sneda hörn. Har hörnen räta vinklar är det en kvadrat.',
+        'En romb har fyra lika långa sidor, men hörnen är inte räta. Har den räta hörn är det en kvadrat.',
     },
   ),
   q(

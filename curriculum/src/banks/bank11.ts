@@ -114,7 +114,7 @@ const bank: QuestionBank = [
     '2/6',
     {
       explanation:
-        'Bara en av tärningens 6 sidor är en femma. Sannolikheten är 1/6, hur många kast det än har varit innan.',
+        'Bara en av tärningens 6 sidor är en femma, så sannolikheten är 1/6. Tärningen minns inte vad den visade förut.',
     },
   ),
   q(

@@ -29,7 +29,7 @@ const bank: QuestionBank = [
     '26 cm²',
     {
       explanation:
-        'Triangelns area är bas · höjd / 2: 8 · 5 / 2 = 20, alltså 20 cm². Utan att dela med 2 får du rektangelns area.',
+        'Triangelns area är bas · höjd / 2: 8 · 5 / 2 = 20, alltså 20 cm². Utan att dela med 2 får du arean av en rektangel med samma bas och höjd.',
     },
   ),
   q('En kvadrat har omkretsen 28 cm. Hur lång är en sida?', '7 cm', '14 cm', '4 cm', '24 cm', {

@@ -52,7 +52,7 @@ const bank: QuestionBank = [
     '90 000 + 40 + 6',
     {
       explanation:
-        '9 tiotusental, 4 hundratal och 6 ental; tusental och tiotal är noll. 90 000 + 400 + 6 = 90 406.',
+        '9 tiotusental, 4 hundratal och 6 ental. Tusentalen och tiotalen är noll. 90 000 + 400 + 6 = 90 406.',
     },
   ),
   q('Skriv 0,58 i utvecklad form.', '0,5 + 0,08', '0,5 + 0,8', '0,05 + 0,08', '5 + 8', {

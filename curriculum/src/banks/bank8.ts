@@ -17,7 +17,8 @@ const bank: QuestionBank = [
     explanation: 'Ett äpple är lätt. 150 g passar, men 150 kg väger lika mycket som två vuxna.',
   }),
   q('Avståndet mellan två städer kan vara 50 _', 'km', 'cm', 'mm', 'dl', {
-    explanation: 'Långt mellan städer mäts i kilometer. 50 km tar ungefär en halvtimme med bil.',
+    explanation:
+      'Långa avstånd, som mellan två städer, mäts i kilometer. 50 km tar ungefär en halvtimme med bil.',
   }),
   q('En fotbollsmatch för vuxna pågår i 90 _', 'minuter', 'sekunder', 'timmar', 'dagar', {
     explanation: 'En match har två halvlekar på 45 minuter: 45 + 45 = 90 minuter.',
