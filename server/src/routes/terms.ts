@@ -116,8 +116,8 @@ för ditt riktiga namn.</li>
 <li><strong>Lösenord och reservkod</strong> – bara i hashad form. Det betyder att ingen, inte heller
 skolan, kan läsa dem.</li>
 <li><strong>Quizresultat</strong> – varje gång du gör ett quiz sparas vilket quiz det var, när du
-gjorde det, hur många frågor det hade och hur många du svarade rätt på. Appen visar ditt senaste resultat och räknar
-med hjälp av alla försök ut din XP och vilka områden du behärskar.</li>
+gjorde det, hur många frågor det hade och hur många du svarade rätt på. Appen visar ditt senaste
+resultat, och utifrån alla försök räknar den ut din XP och vilka områden du behärskar.</li>
 <li><strong>Svar på quizfrågor</strong> – vilka frågor ur frågebanken du fick på varje quiz och
 vilket svarsalternativ du valde. De sparas tillsammans med quizförsöket. Din lärare ser dem bara
 sammanräknade för hela klassen, för att se vilka frågor som är svåra.</li>
@@ -153,13 +153,13 @@ räknas också, men bara i serverns minne.</li>
 
 <h2>Det här sparas i din telefon eller webbläsare</h2>
 <ul>
-<li>Att du är inloggad (en krypterad nyckel). Den skickas med när appen hämtar något från
-servern och tas bort när du loggar ut.</li>
+<li>En nyckel som visar att du är inloggad. Den sparas krypterad, skickas med när appen hämtar
+något från servern och tas bort när du loggar ut.</li>
 <li>Vilken sida du besökte senast, så att profilen kan visa den.</li>
 <li>Om du har valt ljust eller mörkt tema.</li>
 <li>Att frågan om din ålder är besvarad.</li>
 </ul>
-<p>Det övriga i listan stannar i telefonen eller webbläsaren.</p>
+<p>Det övriga i listan skickas aldrig till servern.</p>
 
 <h2>Varför får skolan spara uppgifterna?</h2>
 <p>Skolan använder Sifferix i undervisningen i matematik. Uppgifterna behövs för att skolan ska
@@ -201,7 +201,8 @@ hämtar ingenting från andra företag: inga typsnitt, ingen statistik och ingen
 <ul>
 <li><strong>Få veta vad som sparas och få en kopia</strong> – öppna din profil i appen, tryck på
 menyn uppe till höger och välj <strong>Mina uppgifter</strong>. Då laddas en fil ned med allt som
-servern har sparat om dig.</li>
+servern har sparat om dig och ditt konto. Serverns logg och räkningen av försöken att logga in
+finns inte med i filen.</li>
 <li><strong>Få uppgifterna raderade</strong> – välj <strong>Radera konto</strong> i samma meny. Då
 tas kontot bort för gott, tillsammans med alla uppgifter som hör till det. Det går inte att
 ångra.</li>
