@@ -15,7 +15,7 @@ const bank: QuestionBank = [
   }),
   q('Vad är √144?', '12', '72', '14', '11', { explanation: '12 · 12 = 144, så √144 = 12.' }),
   q('Vad är √81?', '9', '8', '40,5', '18', {
-    explanation: '9 · 9 = 81, så √81 = 9. Hälften, 40,5, är något annat.',
+    explanation: '9 · 9 = 81, så √81 = 9. 40,5 är hälften av 81, inte roten ur.',
   }),
   q('Vad är √225?', '15', '25', '112,5', '14', { explanation: '15 · 15 = 225, så √225 = 15.' }),
   q('Vad är √1 600?', '40', '400', '160', '800', {
