@@ -1,8 +1,15 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp } from './support/accounts';
+import pythagoras from '../curriculum/src/banks/bank24';
+import { NO_CONNECTION_TEXT } from '../app/src/platform/errors';
+import { openApp, screenshot } from './support/accounts';
 import { chromiumPath } from './support/chromium';
-import { journeyPerTest } from './support/journey';
+import { answerQuiz, openEntry, openHomeSignedIn } from './support/curriculum';
+import { ARTIFACTS, journeyPerTest } from './support/journey';
+
+const RESULT_KEPT_TEXT =
+  'Ingen anslutning just nu – resultatet är sparat och skickas när du är ansluten igen.';
+const ERROR_VIEW_TITLE = 'Det här gick inte att visa';
 
 /** Waits until the service worker has precached the app and controls the page (one reload). */
 async function installOffline(page: Page): Promise<void> {
@@ -15,7 +22,14 @@ async function installOffline(page: Page): Promise<void> {
 
 describe.skipIf(!chromiumPath)('the app as an installed web app', () => {
   // Offline, the page's own calls to the API fail as a pupil's would.
-  const journey = journeyPerTest((e) => e.includes('ERR_INTERNET_DISCONNECTED'));
+  const journey = journeyPerTest(
+    (e) =>
+      e.includes('ERR_INTERNET_DISCONNECTED') ||
+      e.includes('ERR_CONNECTION_REFUSED') ||
+      e.includes('ERR_FAILED') ||
+      // A quiz without a stored result answers 404.
+      e.includes('status of 404'),
+  );
 
   it('is installable: manifest fields, icons and a service worker controlling the page', async () => {
     const page = await journey.begin();
@@ -100,5 +114,73 @@ describe.skipIf(!chromiumPath)('the app as an installed web app', () => {
       ),
     );
     expect(api).toBe('failed');
+  });
+
+  it('offline after one visit: the app opens on home, a lesson with diagrams renders, a quiz runs to its results and is kept; back online it is sent once and the banner shows it', async () => {
+    const page = await journey.begin();
+    const pupil = await openHomeSignedIn(page, journey.server);
+    await installOffline(page);
+    await page.getByTestId('home').waitFor();
+
+    await journey.session.context.setOffline(true);
+    await page.reload();
+    const home = page.getByTestId('home');
+    await home.getByText(NO_CONNECTION_TEXT).waitFor();
+    await screenshot(page, ARTIFACTS + 'offline-home.png', 'owl_hat.png');
+    await home.getByText('Årskurs 7-9').click();
+    await page.getByRole('heading', { level: 1, name: 'Årskurs 7-9' }).waitFor();
+    await openEntry(page, 'Geometri', 'Geometri');
+    await openEntry(page, 'Pythagoras sats', 'Pythagoras sats');
+    // The lesson with its diagrams, drawn from the precached lesson file.
+    await page.locator('[data-section-index="0"]').waitFor();
+    await page.locator('canvas').first().waitFor();
+    await screenshot(page, ARTIFACTS + 'offline-lesson.png');
+
+    await page.getByRole('button', { name: 'Starta Quiz' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Starta Quiz' }).click();
+    await answerQuiz(page, pythagoras, [0]);
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('heading', { name: 'Du fick 9 av 10 rätt!' }).waitFor();
+    await dialog.getByText(RESULT_KEPT_TEXT).waitFor();
+    await screenshot(page, ARTIFACTS + 'offline-results.png');
+    await dialog.getByRole('button', { name: 'Spara' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await journey.server.app.repos.quizResults.attempts(pupil.userId, '24')).toHaveLength(0);
+
+    // The kept result survives a reload while still offline.
+    await page.reload();
+    await home.getByText(NO_CONNECTION_TEXT).waitFor();
+    await home.getByText('Årskurs 7-9').click();
+    await openEntry(page, 'Geometri', 'Geometri');
+    await openEntry(page, 'Pythagoras sats', 'Pythagoras sats');
+    const banner = page.getByRole('status', { name: 'Noggrannhet' });
+    await banner.getByText('Inga tidigare quizresultat.').waitFor();
+
+    const sends = () => journey.session.apiRequests.filter((r) => r === 'PUT /quiz-results');
+    const before = sends().length;
+    await journey.session.context.setOffline(false);
+    await banner.getByText('Din senaste noggrannhet: 90.0%').waitFor();
+    expect(sends().length - before).toBe(1);
+    expect(await journey.server.app.repos.quizResults.attempts(pupil.userId, '24')).toHaveLength(1);
+    const stored = await journey.server.app.repos.quizResults.latest(pupil.userId, '24');
+    expect([stored?.total_questions, stored?.correct_answers]).toEqual([10, 9]);
+  });
+
+  it('a screen whose code cannot be fetched shows the owl and "Försök igen", which recovers once the server is back', async () => {
+    const page = await journey.begin();
+    await openHomeSignedIn(page, journey.server);
+    // The server stops answering, before the service worker has taken over this page.
+    const stopped = (url: URL) => url.origin === journey.server.url;
+    await page.route(stopped, (route) => route.abort('connectionrefused'));
+    await page.getByTestId('home').getByText('Årskurs 7-9').click();
+    const view = page.locator('.sx-screen:not([hidden])').last();
+    await view.getByRole('heading', { name: ERROR_VIEW_TITLE }).waitFor();
+    await view.getByText(NO_CONNECTION_TEXT).waitFor();
+    await screenshot(page, ARTIFACTS + 'error-view.png');
+
+    await page.unroute(stopped);
+    await view.getByRole('button', { name: 'Försök igen' }).click();
+    await page.getByRole('heading', { level: 1, name: 'Årskurs 7-9' }).waitFor();
+    expect(await page.getByRole('heading', { name: ERROR_VIEW_TITLE }).count()).toBe(0);
   });
 });

@@ -8,6 +8,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { crashReporter } from './platform/crashReporter';
 import { _AppRoot, createAppNavigator } from './shell/AppRoot';
+import { preloadErrorViewOwl } from './shell/ScreenErrorBoundary';
 import { AppTheme } from './shell/theme/AppTheme';
 
 async function main(): Promise<void> {
@@ -25,6 +26,8 @@ async function main(): Promise<void> {
   // 3. Errors the UI reports while rendering are fatal UI errors.
   const root = createRoot(container, {
     onUncaughtError: (error, info) => crashReporter.recordFatalUiError(error, info.componentStack),
+    // A screen's error view has caught it and said what it needs to (ScreenErrorBoundary).
+    onCaughtError: () => undefined,
   });
 
   // 4. Uncaught asynchronous errors: recorded as fatal, then treated as handled.
@@ -52,11 +55,17 @@ async function main(): Promise<void> {
     </StrictMode>,
   );
 
-  // 7. The offline service worker, after the first screen has what it needs.
-  const startWorker = () =>
+  // 7. After the first screen has what it needs: the offline service worker, and the quiz
+  // results kept on the device while offline (sent now and whenever the connection returns).
+  const startWorker = () => {
+    preloadErrorViewOwl();
     void import('./platform/serviceWorker').then(({ startServiceWorker }) =>
       startServiceWorker({ canReloadNow: () => nav.depth <= 1 }),
     );
+    void import('./quiz/pendingResults').then(({ startSendingPendingResults }) =>
+      startSendingPendingResults(),
+    );
+  };
   if (document.readyState === 'complete') setTimeout(startWorker, 0);
   else window.addEventListener('load', startWorker, { once: true });
 }

@@ -35,6 +35,7 @@ import {
   Stopwatch,
   type Accuracy,
 } from './pageLogic';
+import { pendingResults } from '../quiz/pendingResults';
 
 /** Where the lesson starts below the top of the body, under the banner. */
 const LESSON_TOP = 70;
@@ -76,6 +77,15 @@ export function LearningContentPage({ config }: { config: ContentPageConfig }) {
       if (isShown()) setAccuracyLoading(false);
     }
   }, [_hasQuiz, isShown, services, nav, config.quizId]);
+
+  // A result kept on the device while offline has reached the server: show it.
+  useEffect(
+    () =>
+      pendingResults.onSent((quizIds) => {
+        if (quizIds.includes(config.quizId)) void _fetchQuizAccuracy();
+      }),
+    [config.quizId, _fetchQuizAccuracy],
+  );
 
   const _logQuizCompletion = useCallback(async () => {
     const userId = session.currentUserId;

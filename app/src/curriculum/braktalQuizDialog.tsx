@@ -1,11 +1,14 @@
 import { Box, CircularProgress, GlobalStyles } from '@mui/material';
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import type { QuizDialogResult } from '../quiz/openQuiz';
 import type { QuizOutcome } from '../quiz/Quiz';
 import type { QuizQuestion } from '../quiz/QuizQuestion';
 import type { NavigatorController } from '../shell/navigator';
+import { retryableLazy } from '../shell/retryableLazy';
 
-const Quiz = lazy(() => import('../quiz/Quiz').then((module) => ({ default: module.Quiz })));
+const Quiz = retryableLazy(() =>
+  import('../quiz/Quiz').then((module) => ({ default: module.Quiz })),
+);
 
 const PHONE_QUERY = '(max-width: 599.95px)';
 const HOST = '[data-braktal-quiz]';

@@ -1,13 +1,8 @@
-import {
-  lazy,
-  Suspense,
-  type ComponentType,
-  type LazyExoticComponent,
-  type ReactNode,
-} from 'react';
+import { Suspense, type ComponentType, type ReactNode } from 'react';
 import { hasBank, loadBank } from '../quiz/banks';
 import type { QuizQuestion } from '../quiz/QuizQuestion';
 import { Waiting } from '../shell/AuthChecker';
+import { retryableLazy } from '../shell/retryableLazy';
 import type { ContentPageConfig } from './ContentPageConfig';
 import { pageByIdentifier, type PageName } from '@sifferix/curriculum';
 import { BRAKTAL_SCREEN, topicConfig, topicRow, type TopicName, type TopicRow } from './topics';
@@ -41,13 +36,13 @@ async function loadTopicScreen(name: TopicName): Promise<{ default: ComponentTyp
   return { default: TopicScreen };
 }
 
-const screens = new Map<TopicName, LazyExoticComponent<ComponentType>>();
+const screens = new Map<TopicName, ComponentType>();
 
 /** The screen of one topic: its lesson page with its fixed configuration, loaded on first use. */
-export function topicScreen(name: TopicName): LazyExoticComponent<ComponentType> {
+export function topicScreen(name: TopicName): ComponentType {
   let screen = screens.get(name);
   if (screen === undefined) {
-    screen = lazy(() => loadTopicScreen(name));
+    screen = retryableLazy(() => loadTopicScreen(name));
     screens.set(name, screen);
   }
   return screen;
@@ -66,7 +61,7 @@ export function topicElement(name: TopicName): ReactNode {
   return loading(topicScreen(name));
 }
 
-const Braktal = lazy(() => import('./Braktal'));
+const Braktal = retryableLazy(() => import('./Braktal'));
 
 export function braktalElement(): ReactNode {
   return loading(Braktal);

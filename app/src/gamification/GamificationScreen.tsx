@@ -32,6 +32,7 @@ import { keyframes } from '@emotion/react';
 import { useTheme } from '@mui/material/styles';
 import { useCallback, useEffect, useState } from 'react';
 import { exceptionText, messageOf } from '../platform/errors';
+import { requestFailureText } from '../platform/http';
 import { assetUrl, OWL } from '../shell/assets';
 import { showMessage } from '../shell/messageBar';
 import { over, readableTextOn } from '../shell/theme/contrast';
@@ -94,7 +95,7 @@ export default function GamificationScreen() {
       setLoading(false);
     } catch (error) {
       if (!isShown()) return;
-      setError(exceptionText(error));
+      setError(ownText(error) ?? exceptionText(error));
       setLoading(false);
     }
   }, [service, isShown]);
@@ -122,7 +123,7 @@ export default function GamificationScreen() {
         setQuests(quests);
         await _showQuestCelebration(result.rewardXp);
       } catch (error) {
-        if (isShown()) showMessage(messageOf(error));
+        if (isShown()) showMessage(ownText(error) ?? messageOf(error));
       }
     },
     [service, isShown, _showQuestCelebration],
@@ -712,3 +713,8 @@ export const _TopicTile = function TopicTile({ topic }: { topic: TopicMastery })
     </Card>
   );
 };
+
+/** Our Swedish wording for a request that got no answer; null for the client's own failures. */
+function ownText(error: unknown): string | null {
+  return requestFailureText(error);
+}

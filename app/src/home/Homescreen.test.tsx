@@ -3,6 +3,7 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppEndpoints } from '../platform/endpoints';
+import { NO_CONNECTION_TEXT } from '../platform/errors';
 import {
   MemorySecureStore,
   readToken,
@@ -65,6 +66,13 @@ describe('Homescreen XP bar', () => {
   });
 });
 
+/** An address where nobody listens: a server that was started and closed again. */
+async function closedAddress(): Promise<string> {
+  const gone = await startHttpServer(() => undefined);
+  await gone.close();
+  return gone.url;
+}
+
 describe('Homescreen failures', () => {
   it('shows the server error in place of the body and keeps the token', async () => {
     answer = { status: 401, body: { error: 'Du måste logga in igen.' } };
@@ -84,6 +92,33 @@ describe('Homescreen failures', () => {
     answer = { status: 500, body: [] };
     renderScreen(<Homescreen />);
     expect(await screen.findByText('Error: Exception: Unknown error')).toBeTruthy();
+  });
+
+  it('without a connection keeps the band cards, says so in Swedish, and "Försök igen" recovers', async () => {
+    answer = { status: 200, body: { userId: 'u1', xp: 230 } };
+    AppEndpoints.baseUrl = await closedAddress();
+    renderScreen(<Homescreen />);
+    expect(await screen.findByText(NO_CONNECTION_TEXT)).toBeTruthy();
+    expect(screen.getByText('Årskurs 1-6')).toBeTruthy();
+    expect(screen.getByText('Årskurs 7-9')).toBeTruthy();
+    expect(screen.queryByText(/Error|Exception|Failed/)).toBeNull();
+
+    AppEndpoints.baseUrl = server.url;
+    await userEvent.click(screen.getByRole('button', { name: 'Försök igen' }));
+    expect(await screen.findByText('30 / 300 XP')).toBeTruthy();
+    expect(screen.queryByText(NO_CONNECTION_TEXT)).toBeNull();
+  });
+
+  it('fetches again by itself when the browser is back online', async () => {
+    answer = { status: 200, body: { userId: 'u1', xp: 0 } };
+    AppEndpoints.baseUrl = await closedAddress();
+    renderScreen(<Homescreen />);
+    await screen.findByText(NO_CONNECTION_TEXT);
+    AppEndpoints.baseUrl = server.url;
+    await waitFor(() => {
+      window.dispatchEvent(new Event('online'));
+      expect(screen.getByText('0 / 200 XP')).toBeTruthy();
+    });
   });
 });
 

@@ -1,6 +1,7 @@
 import {
   AppBar,
   Box,
+  Button,
   Card,
   CardActionArea,
   CircularProgress,
@@ -10,12 +11,13 @@ import {
   Typography,
   useMediaQuery,
 } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import CloudOff from '@mui/icons-material/CloudOff';
 import DarkMode from '@mui/icons-material/DarkMode';
 import EmojiEvents from '@mui/icons-material/EmojiEvents';
 import LightMode from '@mui/icons-material/LightMode';
 import Person from '@mui/icons-material/Person';
 import {
-  lazy,
   Suspense,
   useCallback,
   useEffect,
@@ -26,19 +28,21 @@ import {
 } from 'react';
 import { intFromJson, levelProgress } from '../gamification/GamificationMath';
 import { session } from '../platform/session';
+import { pendingResults } from '../quiz/pendingResults';
 import { assetUrl, OWL } from '../shell/assets';
 import { Waiting } from '../shell/AuthChecker';
 import { useDocumentTitle, useScreen } from '../shell/navigator';
+import { retryableLazy } from '../shell/retryableLazy';
 import { ScreenMain } from '../shell/ScreenMain';
 import { AppTheme } from '../shell/theme/AppTheme';
 import { readableTextOn } from '../shell/theme/contrast';
 import { _fetchUserStatus, homeErrorText } from './homeStatus';
 import { _HomescreenXPBar } from './HomescreenXPBar';
 
-const Ak16 = lazy(() => import('../curriculum/Ak16'));
-const Ak79 = lazy(() => import('../curriculum/Ak79'));
-const GamificationScreen = lazy(() => import('../gamification/GamificationScreen'));
-const Profil = lazy(() => import('../profile/Profil'));
+const Ak16 = retryableLazy(() => import('../curriculum/Ak16'));
+const Ak79 = retryableLazy(() => import('../curriculum/Ak79'));
+const GamificationScreen = retryableLazy(() => import('../gamification/GamificationScreen'));
+const Profil = retryableLazy(() => import('../profile/Profil'));
 
 type Status =
   | { state: 'pending' }
@@ -83,6 +87,17 @@ export default function Homescreen() {
   useEffect(() => {
     _refreshUserStatus();
   }, [_refreshUserStatus]);
+
+  // Results kept while offline have reached the server: their XP shows.
+  useEffect(() => pendingResults.onSent(() => _refreshUserStatus()), [_refreshUserStatus]);
+
+  // Back online after a failed fetch: fetch again, so the XP bar catches up by itself.
+  const failed = status.state === 'failed';
+  useEffect(() => {
+    if (!failed) return;
+    window.addEventListener('online', _refreshUserStatus);
+    return () => window.removeEventListener('online', _refreshUserStatus);
+  }, [failed, _refreshUserStatus]);
 
   // Once per home screen, after its first frame; the check never fails and is not awaited.
   const updateCheckStarted = useRef(false);
@@ -158,18 +173,17 @@ export default function Homescreen() {
             <CircularProgress aria-label="Laddar" />
           </Box>
         )}
-        {status.state === 'failed' && (
-          <Box sx={{ flexGrow: 1, display: 'grid', placeItems: 'center', p: 2 }}>
-            <Typography sx={{ textAlign: 'center' }}>{homeErrorText(status.error)}</Typography>
-          </Box>
-        )}
-        {status.state === 'done' && (
+        {status.state !== 'pending' && (
           <Box sx={{ p: 2, overflowY: 'auto' }}>
-            <_HomescreenXPBar
-              {...levelProgress(intFromJson(status.user['xp']))}
-              streak={intFromJson(status.user['activityStreak'])}
-              onTap={() => void _pushAndRefresh(GamificationScreen)}
-            />
+            {status.state === 'done' ? (
+              <_HomescreenXPBar
+                {...levelProgress(intFromJson(status.user['xp']))}
+                streak={intFromJson(status.user['activityStreak'])}
+                onTap={() => void _pushAndRefresh(GamificationScreen)}
+              />
+            ) : (
+              <HomeStatusFailure text={homeErrorText(status.error)} onRetry={_refreshUserStatus} />
+            )}
             <Box sx={{ height: 16 }} />
             <Box sx={{ display: 'flex', flexDirection: wide ? 'row' : 'column', gap: 2 }}>
               {BAND_CARDS.map((card) => (
@@ -207,6 +221,36 @@ export default function Homescreen() {
           </Box>
         )}
       </ScreenMain>
+    </Box>
+  );
+}
+
+/**
+ * In the XP bar's place when "/user" failed: the reason and "Försök igen". The band cards stay
+ * below it, since lessons and quizzes are part of the app.
+ */
+function HomeStatusFailure({ text, onRetry }: { text: string; onRetry: () => void }) {
+  const { scheme } = useTheme();
+  return (
+    <Box
+      role="status"
+      sx={{
+        bgcolor: scheme.primaryContainer,
+        color: scheme.onPrimaryContainer,
+        borderRadius: '12px',
+        px: '14px',
+        py: '10px',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+        flexWrap: 'wrap',
+      }}
+    >
+      <CloudOff aria-hidden />
+      <Typography sx={{ flex: '1 1 180px', fontSize: 14 }}>{text}</Typography>
+      <Button variant="contained" onClick={onRetry} sx={{ minHeight: 40 }}>
+        Försök igen
+      </Button>
     </Box>
   );
 }

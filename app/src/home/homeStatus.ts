@@ -1,4 +1,4 @@
-import { isPlainObject, sendRequest } from '../platform/http';
+import { isPlainObject, requestFailureText, sendRequest } from '../platform/http';
 import { AppError } from '../platform/errors';
 import { readToken } from '../platform/secureStore';
 
@@ -16,8 +16,13 @@ export async function _fetchUserStatus(): Promise<Record<string, unknown>> {
   throw new AppError(typeof error === 'string' ? error : 'Unknown error');
 }
 
-/** The text shown in place of the body after a failed fetch. */
+/**
+ * The line shown in the XP bar's place after a failed fetch: our Swedish wording when the
+ * server could not be reached or its answer not read, otherwise the server's own refusal.
+ */
 export function homeErrorText(error: unknown): string {
+  const own = requestFailureText(error);
+  if (own !== null) return own;
   if (error instanceof AppError) return 'Error: ' + error.fullText;
   return 'Error: ' + (error instanceof Error ? error.message : String(error));
 }

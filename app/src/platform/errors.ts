@@ -18,3 +18,10 @@ export function messageOf(error: unknown): string {
   if (error instanceof Error) return error.message;
   return String(error);
 }
+
+/** The one wording, on every screen whose texts are ours, for a server that cannot be reached. */
+export const NO_CONNECTION_TEXT =
+  'Ingen anslutning till servern. Kontrollera att du är ansluten till internet.';
+
+/** The one wording, on every screen whose texts are ours, for a server that answered with a failure. */
+export const SERVER_FAILED_TEXT = 'Något gick fel hos servern. Försök igen om en stund.';

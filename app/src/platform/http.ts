@@ -1,3 +1,4 @@
+import { NO_CONNECTION_TEXT, SERVER_FAILED_TEXT } from './errors';
 import { AppEndpoints } from './endpoints';
 import { readToken } from './secureStore';
 
@@ -151,4 +152,14 @@ function describe(kind: FailureKind, error: unknown): string {
     default:
       return detail;
   }
+}
+
+/**
+ * Our own Swedish wording for a request that got no usable answer: no connection (also a
+ * time-out or a failed secure connection) or a server answer that could not be read. Null for
+ * any other failure, whose text the screen's own rules give.
+ */
+export function requestFailureText(error: unknown): string | null {
+  if (!(error instanceof RequestFailure)) return null;
+  return error.kind === 'other' ? SERVER_FAILED_TEXT : NO_CONNECTION_TEXT;
 }

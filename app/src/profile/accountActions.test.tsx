@@ -4,7 +4,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bar, clearMessages, type Reply, type ReplyServer } from '../accounts/accountsTestKit';
 import { AppEndpoints } from '../platform/endpoints';
 import { deleteToken, readToken, setSecureStoreForTesting } from '../platform/secureStore';
-import { session } from '../platform/session';
+import { session, SIGNED_IN_USER_KEY } from '../platform/session';
+import {
+  LAST_VISITED_PAGE_IDENTIFIER,
+  LAST_VISITED_PAGE_NAME,
+  LAST_VISITED_PAGE_QUIZ_ID,
+} from '../curriculum/lastVisited';
+import { pendingResults } from '../quiz/pendingResults';
 import type { NavigatorController } from '../shell/navigator';
 import { setFileSaverForTesting } from '../platform/fileSaver';
 import { DELETION_TERMS } from './accountActions';
@@ -361,5 +367,42 @@ describe('_deleteAccount', () => {
     expect(await screen.findByText(LOGIN_TEXT)).toBeTruthy();
     expect(requestsTo('/user/delete')).toHaveLength(0);
     expect(bar()).toBeNull();
+  });
+});
+
+describe('a shared tablet after logout or deletion', () => {
+  it.each<[string, Record<string, Reply>, () => Promise<void>]>([
+    [
+      'logout',
+      { '/logout': json(200, {}) },
+      async () => {
+        await choose('Logga ut');
+        await userEvent.click(screen.getByRole('button', { name: 'Logga ut' }));
+      },
+    ],
+    ['account deletion', { '/user/delete': json(200, {}) }, () => confirmDeletion()],
+  ])('keeps nothing of the pupil after %s', async (_case, replies, signOut) => {
+    const store = await prepareDevice({ name: 'Algebra', identifier: 'algebra_page', quizId: '7' });
+    local = await startProfileServer(replies);
+    nav = renderProfile();
+    await profileReady();
+    await pendingResults.keep({
+      attemptId: '11111111-1111-4111-8111-111111111111',
+      userId: USER_ID,
+      quizId: '7',
+      totalQuestions: 10,
+      correctAnswers: 8,
+    });
+    await signOut();
+    expect(await screen.findByText(LOGIN_TEXT)).toBeTruthy();
+    for (const key of [
+      LAST_VISITED_PAGE_NAME,
+      LAST_VISITED_PAGE_IDENTIFIER,
+      LAST_VISITED_PAGE_QUIZ_ID,
+      SIGNED_IN_USER_KEY,
+    ]) {
+      await waitFor(async () => expect(await store.read(key)).toBeNull());
+    }
+    expect(await pendingResults.all()).toEqual([]);
   });
 });

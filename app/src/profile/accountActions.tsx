@@ -15,17 +15,24 @@ import {
 } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import MoreVert from '@mui/icons-material/MoreVert';
-import { lazy, Suspense, useState } from 'react';
+import { Suspense, useState } from 'react';
 import { isPlainObject, sendRequest } from '../platform/http';
-import { deleteToken, readToken } from '../platform/secureStore';
+import { deleteToken, getSecureStore, readToken } from '../platform/secureStore';
+import {
+  LAST_VISITED_PAGE_IDENTIFIER,
+  LAST_VISITED_PAGE_NAME,
+  LAST_VISITED_PAGE_QUIZ_ID,
+} from '../curriculum/lastVisited';
+import { pendingResults } from '../quiz/pendingResults';
 import { session } from '../platform/session';
 import { Waiting } from '../shell/AuthChecker';
 import { showMessage } from '../shell/messageBar';
 import { useScreen, type ScreenHandle } from '../shell/navigator';
 import { FONT_FAMILY } from '../shell/theme/themes';
+import { retryableLazy } from '../shell/retryableLazy';
 import { _downloadMyData, MY_DATA_TEXTS } from './myData';
 
-const FeedbackScreen = lazy(() => import('../support/FeedbackScreen'));
+const FeedbackScreen = retryableLazy(() => import('../support/FeedbackScreen'));
 
 export const ACCOUNT_TEXTS = {
   loggedOut: 'Du har loggats ut framgångsrikt.',
@@ -60,6 +67,23 @@ function refusalText(body: unknown, fallback: string): string {
   return typeof error === 'string' ? error : fallback;
 }
 
+/**
+ * What a signed-out pupil leaves on the device besides the token: the last visited page and
+ * the quiz results still waiting to be sent. Tablets are shared; the next pupil sees none of it.
+ */
+export async function forgetPupilOnDevice(): Promise<void> {
+  const store = getSecureStore();
+  const results = await Promise.allSettled([
+    store.delete(LAST_VISITED_PAGE_NAME),
+    store.delete(LAST_VISITED_PAGE_IDENTIFIER),
+    store.delete(LAST_VISITED_PAGE_QUIZ_ID),
+    pendingResults.clear(),
+  ]);
+  for (const result of results) {
+    if (result.status === 'rejected') console.warn('Could not clear the device', result.reason);
+  }
+}
+
 /** Signs out on this device: the token goes, the user id is cleared, the login screen shows. */
 export async function _performLocalLogout(screen: ScreenHandle): Promise<void> {
   try {
@@ -67,6 +91,7 @@ export async function _performLocalLogout(screen: ScreenHandle): Promise<void> {
   } catch (error) {
     console.warn('Could not delete the stored token', error);
   }
+  await forgetPupilOnDevice();
   session.currentUserId = null;
   if (screen.isShown()) screen.nav.go('/login');
 }
@@ -191,6 +216,7 @@ export async function _deleteAccount(screen: ScreenHandle, baseUrl: string): Pro
     if (answer.status === 200) {
       if (screen.isShown()) showMessage(ACCOUNT_TEXTS.accountDeleted, 'success');
       await deleteToken();
+      await forgetPupilOnDevice();
       session.currentUserId = null;
       if (screen.isShown()) screen.nav.go('/login');
       return;

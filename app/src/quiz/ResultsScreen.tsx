@@ -1,7 +1,7 @@
 import StarIcon from '@mui/icons-material/Star';
 import { Box, Typography } from '@mui/material';
 import { amber, grey } from '@mui/material/colors';
-import { useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { exceptionText } from '../platform/errors';
 import { session } from '../platform/session';
 import { assetUrl } from '../shell/assets';
@@ -12,8 +12,9 @@ import { AnswerButton } from './AnswerButton';
 import { gradeQuiz } from './grading';
 import { QuestionsSummary } from './QuestionsSummary';
 import type { QuizQuestion } from './QuizQuestion';
+import { pendingResults } from './pendingResults';
 import { questionReport } from './questionReport';
-import { QuizApiService } from './quizApiService';
+import { QuizApiService, RESULT_KEPT_TEXT, ResultKeptError } from './quizApiService';
 import { countCorrect, getSummaryData } from './summary';
 
 export interface ResultsScreenProps {
@@ -56,6 +57,9 @@ export function ResultsScreen({
   const [isSaving, setIsSaving] = useState(false);
   // Counts the redraws of this screen; the summary sends the result on each one.
   const [revision, setRevision] = useState(0);
+  const kept = useSyncExternalStore(pendingResults.subscribe, () =>
+    pendingResults.isQueued(attemptId),
+  );
 
   const summaryData = useMemo(
     () => getSummaryData(questions, chosenAnswers),
@@ -89,6 +93,12 @@ export function ResultsScreen({
       await service.sendQuizResults(nav, score, quizId, total, attemptId, answers);
       onClose();
     } catch (error) {
+      if (error instanceof ResultKeptError) {
+        // Kept on the device and sent later: for the pupil the result is saved.
+        showMessage(RESULT_KEPT_TEXT);
+        onClose();
+        return;
+      }
       console.debug('Error saving quiz results: ' + exceptionText(error));
       if (isShown()) showMessage(SAVE_FAILED_PREFIX + exceptionText(error), 'error');
     }
@@ -137,6 +147,14 @@ export function ResultsScreen({
         <Typography component="h2" sx={{ fontSize: 28, fontWeight: 700, color: '#ffffff' }}>
           {'Du fick ' + score + ' av ' + total + ' rätt!'}
         </Typography>
+        {kept && (
+          <Typography
+            role="status"
+            sx={{ fontSize: 16, color: '#ffffff', maxWidth: 480, fontStyle: 'italic' }}
+          >
+            {RESULT_KEPT_TEXT}
+          </Typography>
+        )}
         <CrossFade
           showSecond={showDetails}
           first={

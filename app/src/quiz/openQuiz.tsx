@@ -1,13 +1,14 @@
 import { Box, CircularProgress, GlobalStyles } from '@mui/material';
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import type { NavigatorController } from '../shell/navigator';
 import type { QuizOutcome } from './Quiz';
 import type { QuizQuestion } from './QuizQuestion';
 import type { QuizApiService } from './quizApiService';
 import type { RandomSource } from './random';
+import { retryableLazy } from '../shell/retryableLazy';
 
 const loadQuiz = () => import('./Quiz');
-const Quiz = lazy(() => loadQuiz().then((module) => ({ default: module.Quiz })));
+const Quiz = retryableLazy(() => loadQuiz().then((module) => ({ default: module.Quiz })));
 
 /** Fetches the quiz screens ahead of time, e.g. when a lesson page with a quiz opens. */
 export function preloadQuiz(): void {

@@ -5,6 +5,7 @@ import type { HttpAnswer, RequestOptions } from '../platform/http';
 import { readToken } from '../platform/secureStore';
 import { session } from '../platform/session';
 import { _logoutAndRedirect, SESSION_EXPIRED_QUIZ } from '../shell/logoutAndRedirect';
+import { pendingResults, sendPendingResults } from './pendingResults';
 import type { NavigatorController } from '../shell/navigator';
 import type { AnsweredQuestion } from './questionReport';
 
@@ -43,6 +44,23 @@ export const QUIZ_API_MESSAGES = {
   somethingWrong: 'Något gick fel, försök igen.',
 } as const;
 
+/** What the pupil is told when a finished quiz's result is kept on the device to be sent later. */
+export const RESULT_KEPT_TEXT =
+  'Ingen anslutning just nu – resultatet är sparat och skickas när du är ansluten igen.';
+
+/**
+ * A send that found no server: the result is kept on the device (with its attempt id) and goes
+ * out when the connection returns or the app starts again.
+ */
+export class ResultKeptError extends AppError {
+  constructor() {
+    super(RESULT_KEPT_TEXT);
+  }
+}
+
+/** Statuses of a server that is restarting or unreachable behind its proxy: worth a later try. */
+const UNAVAILABLE = new Set([502, 503, 504]);
+
 const CONTENT_TYPE = 'application/json; charset=UTF-8';
 
 /** The expired sign-in handling runs on its own; the caller fails at once. */
@@ -78,23 +96,53 @@ export class QuizApiService {
   ): Promise<void> {
     const userId = session.currentUserId;
     if (userId === null || userId === '') throw new AppError(QUIZ_API_MESSAGES.notLoggedIn);
-    const answer = await this.exchange(nav, {
-      method: 'PUT',
-      path: '/quiz-results',
-      // The server reads the keys in this order.
-      body: {
-        quizId,
-        userId,
-        totalQuestions,
-        correctAnswers,
-        ...(attemptId === undefined ? {} : { attemptId }),
-        ...(answers === undefined ? {} : { answers }),
-      },
-    });
+    // Only a run with an attempt id can be kept: the server counts its sends once.
+    const keep = async () => {
+      if (attemptId === undefined) return false;
+      try {
+        await pendingResults.keep({
+          attemptId,
+          userId,
+          quizId,
+          totalQuestions,
+          correctAnswers,
+          ...(answers === undefined ? {} : { answers }),
+        });
+        return true;
+      } catch (error) {
+        console.warn('Could not keep the quiz result on the device', error);
+        return false;
+      }
+    };
+    let answer: HttpAnswer;
+    try {
+      answer = await this.exchange(nav, {
+        method: 'PUT',
+        path: '/quiz-results',
+        // The server reads the keys in this order.
+        body: {
+          quizId,
+          userId,
+          totalQuestions,
+          correctAnswers,
+          ...(attemptId === undefined ? {} : { attemptId }),
+          ...(answers === undefined ? {} : { answers }),
+        },
+      });
+    } catch (error) {
+      if (isUnreachable(error) && (await keep())) throw new ResultKeptError();
+      throw error;
+    }
     if (answer.status === 200) {
       console.debug('Quiz results sent successfully.');
+      if (attemptId !== undefined && pendingResults.isQueued(attemptId)) {
+        await pendingResults.remove(attemptId).catch(() => undefined);
+      }
+      // The server is reachable again: whatever waits on the device can follow.
+      void sendPendingResults();
       return;
     }
+    if (UNAVAILABLE.has(answer.status) && (await keep())) throw new ResultKeptError();
     this.refuse(nav, answer, QUIZ_API_MESSAGES.sendRefused);
   }
 
@@ -145,7 +193,7 @@ export class QuizApiService {
     } catch (error) {
       if (error instanceof RequestFailure && error.kind === 'connection') {
         console.debug('Network error. No internet connection.');
-        throw new AppError(QUIZ_API_MESSAGES.noConnection);
+        throw new AppError(QUIZ_API_MESSAGES.noConnection, { cause: error });
       }
       // Time-out, TLS failure or anything unexpected.
       throw new AppError(QUIZ_API_MESSAGES.somethingWrong, { cause: error });
@@ -161,4 +209,13 @@ export class QuizApiService {
     }
     throw new AppError(refusal);
   }
+}
+
+/** A failure to reach the server at all: no connection, or no answer within the time limit. */
+function isUnreachable(error: unknown): boolean {
+  return (
+    error instanceof AppError &&
+    error.cause instanceof RequestFailure &&
+    (error.cause.kind === 'connection' || error.cause.kind === 'timeout')
+  );
 }

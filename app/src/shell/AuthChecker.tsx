@@ -1,15 +1,16 @@
 import { Box, CircularProgress } from '@mui/material';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { AppEndpoints } from '../platform/endpoints';
-import { isPlainObject, sendRequest } from '../platform/http';
+import { isPlainObject, RequestFailure, sendRequest } from '../platform/http';
 import { getPreferences } from '../platform/preferences';
 import { deleteToken, readToken } from '../platform/secureStore';
-import { session } from '../platform/session';
+import { rememberedUserId, session } from '../platform/session';
 import { AGE_GATE_KEY, AgeGateScreen } from './AgeGateScreen';
 import { useScreen } from './navigator';
+import { retryableLazy } from './retryableLazy';
 
-const LoginScreen = lazy(() => import('../accounts/LoginScreen'));
-const Homescreen = lazy(() => import('../home/Homescreen'));
+const LoginScreen = retryableLazy(() => import('../accounts/LoginScreen'));
+const Homescreen = retryableLazy(() => import('../home/Homescreen'));
 
 export interface GateResult {
   readonly ageGateShown: boolean;
@@ -20,8 +21,9 @@ const NOT_PASSED: GateResult = { ageGateShown: false, signedIn: false };
 
 /** True when the stored token is accepted by the server's "/user"; sets the current user id. */
 export async function _checkAuthStatus(baseUrl: string = AppEndpoints.baseUrl): Promise<boolean> {
+  let token: string | null = null;
   try {
-    const token = await readToken();
+    token = await readToken();
     if (token === null) return false;
     const answer = await sendRequest({ method: 'GET', path: '/user', auth: token, baseUrl });
     if (answer.status === 200) {
@@ -34,8 +36,17 @@ export async function _checkAuthStatus(baseUrl: string = AppEndpoints.baseUrl): 
       await deleteToken();
     }
     return false;
-  } catch {
+  } catch (error) {
     // Time-out, no connection, a body that is not JSON: the token stays for the next start.
+    // Without a connection, a pupil who was signed in here goes on with the app's lessons and
+    // quizzes; their results wait on the device until the server can be reached.
+    if (token !== null && error instanceof RequestFailure && error.kind !== 'other') {
+      const userId = await rememberedUserId();
+      if (userId !== null && userId !== '') {
+        session.currentUserId = userId;
+        return true;
+      }
+    }
     return false;
   }
 }

@@ -8,6 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { MessageAnnouncer } from './messageBar';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
 /** The app's name, after the screen's in the document title. */
 export const APP_NAME = 'Sifferix';
@@ -509,7 +510,11 @@ export function NavigatorView({ nav }: { nav: NavigatorController }) {
       {stack.map((entry, index) => {
         const handle = nav.handleFor(entry.id);
         const content = (
-          <ScreenContext.Provider value={handle}>{entry.element}</ScreenContext.Provider>
+          <ScreenContext.Provider value={handle}>
+            <ScreenErrorBoundary onBack={index > 0 ? () => nav.pop(undefined) : undefined}>
+              {entry.element}
+            </ScreenErrorBoundary>
+          </ScreenContext.Provider>
         );
         if (entry.kind === 'dialog') {
           return (

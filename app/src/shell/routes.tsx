@@ -1,9 +1,10 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { Suspense, type ComponentType } from 'react';
 import { AuthChecker, Waiting } from './AuthChecker';
 import type { RouteDef } from './navigator';
+import { retryableLazy } from './retryableLazy';
 
 function lazyScreen(load: () => Promise<{ default: ComponentType }>): () => React.ReactNode {
-  const Screen = lazy(load);
+  const Screen = retryableLazy(load);
   return () => (
     <Suspense fallback={<Waiting />}>
       <Screen />

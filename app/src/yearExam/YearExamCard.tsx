@@ -4,13 +4,14 @@ import LockOutlined from '@mui/icons-material/LockOutlined';
 import { Box, ButtonBase, CircularProgress, Typography } from '@mui/material';
 import { amber, orange } from '@mui/material/colors';
 import { useTheme } from '@mui/material/styles';
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import type { TopicMastery } from '../gamification/gamificationModels';
 import { useNavigator } from '../shell/navigator';
 import { readableTextOnAll, scrimBehind } from '../shell/theme/contrast';
 import { yearExamBandFor, yearExamProgress } from './yearExams';
+import { retryableLazy } from '../shell/retryableLazy';
 
-const YearExamScreen = lazy(() =>
+const YearExamScreen = retryableLazy(() =>
   import('./YearExamScreen').then((module) => ({ default: module.YearExamScreen })),
 );
 
