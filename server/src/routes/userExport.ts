@@ -47,7 +47,7 @@ export const userExportRoutes: FastifyPluginAsyncTypebox<UserExportOptions> = as
           JSON.stringify(
             {
               about:
-                'Allt som Sifferix server har sparat om dig. Tider anges i UTC (svensk tid minus en eller två timmar).',
+                'Allt som Sifferix server har sparat om dig, utom serverns logg och räknaren för inloggningsförsök. Tider anges i UTC (svensk tid minus en eller två timmar).',
               exportedAt: new Date(at).toISOString(),
               account: data.account,
               ...data.tables,
