@@ -47,11 +47,17 @@ const KEPT: Record<string, [string, boolean]> = {
   pie_chart_sports: ['ink accent green orange pink', false],
   line_chart_weather: ['ink accent', false],
   '2d_area_shapes': ['ink accent green orange pink purple', false],
+  number_line: ['ink accent green orange', true],
+  dot_array: ['ink accent green', true],
+  balance_scale: ['ink fill accent green orange pink purple', true],
+  stick_pattern: ['ink orange pink', true],
+  nested_triangles: ['ink fill accent orange', true],
 };
 
 describe('_makePainter', () => {
-  it('knows 30 distinct keys', () => {
-    expect(new Set(SHAPE_KEYS).size).toBe(30);
+  it('knows the 30 first keys and the newer ones, all distinct', () => {
+    expect(new Set(SHAPE_KEYS).size).toBe(SHAPE_KEYS.length);
+    expect(SHAPE_KEYS.indexOf('2d_area_shapes')).toBe(29);
     expect(Object.keys(KEPT)).toEqual([...SHAPE_KEYS]);
   });
 

@@ -44,6 +44,9 @@ import {
   _PieChartSportsPainter,
   _LineChartWeatherPainter,
 } from './painters/charts';
+import { _DotArrayPainter, _NumberLinePainter } from './painters/numbers';
+import { _BalanceScalePainter } from './painters/relations';
+import { _NestedTrianglesPainter, _StickPatternPainter } from './painters/figures';
 
 /** Builds one painter from the section's labels and the palette of the current theme. */
 export type PainterFactory = (labels: Labels, palette: DiagramPalette) => Painter;
@@ -89,6 +92,13 @@ export const PAINTERS: { readonly [K in ShapeKey]: PainterFactory } = {
   line_chart_weather: (_labels, p) => new _LineChartWeatherPainter(p.ink, p.accent),
   '2d_area_shapes': (_labels, p) =>
     new _TwoDAreaShapesPainter(p.ink, p.accent, p.green, p.orange, p.pink, p.purple),
+  number_line: (labels, p) => new _NumberLinePainter(labels, p.ink, p.accent, p.green, p.orange),
+  dot_array: (labels, p) => new _DotArrayPainter(labels, p.ink, p.accent, p.green),
+  balance_scale: (labels, p) =>
+    new _BalanceScalePainter(labels, p.ink, p.fill, p.accent, p.green, p.orange, p.pink, p.purple),
+  stick_pattern: (labels, p) => new _StickPatternPainter(labels, p.ink, p.orange, p.pink),
+  nested_triangles: (labels, p) =>
+    new _NestedTrianglesPainter(labels, p.ink, p.fill, p.accent, p.orange),
 };
 
 /**

@@ -7,7 +7,10 @@ export type DiagramFamily =
   | 'areaVolumeScale'
   | 'coordinatesAndFunctions'
   | 'writtenArithmetic'
-  | 'charts';
+  | 'charts'
+  | 'numbers'
+  | 'relations'
+  | 'figures';
 
 /** Every diagram key, in the order `_makePainter` compares them. */
 export const SHAPE_KEYS = [
@@ -41,6 +44,11 @@ export const SHAPE_KEYS = [
   'pie_chart_sports',
   'line_chart_weather',
   '2d_area_shapes',
+  'number_line',
+  'dot_array',
+  'balance_scale',
+  'stick_pattern',
+  'nested_triangles',
 ] as const;
 
 export type ShapeKey = (typeof SHAPE_KEYS)[number];
@@ -219,6 +227,54 @@ export const SHAPE_INFO = {
     labels: {},
     description:
       'Areaformler för fem figurer: triangel, parallellogram, trapets, cirkel och cirkelsektor.',
+  },
+  // The keys below draw what their labels say; a lesson that changes the labels gives a caption,
+  // which then is the text alternative. Numbers in labels are written the Swedish way ("−3",
+  // "2,5"); lists are separated by ";" or by ", " (see labelValues.ts).
+  number_line: {
+    family: 'numbers',
+    // from, to: the ends. step: the distance between ticks. numbers: which numbers are written
+    // under the ticks (empty: as many as fit, always both ends). marks: numbers shown as dots.
+    // jumps: arcs "a > b" from a to b, each labelled with its difference (+4, −3).
+    labels: { from: '0', to: '10', step: '1', numbers: '', marks: '3; 7', jumps: '3 > 7' },
+    description: 'En tallinje från 0 till 10. Ett hopp från 3 till 7 visar att 3 + 4 = 7.',
+  },
+  dot_array: {
+    family: 'numbers',
+    // rows, columns: up to 12 each. item: "dot" or "apple". turned: "true" also draws the array
+    // turned a quarter turn (columns × rows). text, turned_text: the lines under each array
+    // (empty: "3 · 5 = 15").
+    labels: { rows: '3', columns: '5', item: 'dot', turned: 'false', text: '', turned_text: '' },
+    description: 'Prickar i 3 rader med 5 prickar i varje rad: 3 · 5 = 15.',
+  },
+  balance_scale: {
+    family: 'relations',
+    // left, right: what lies in each pan, written as a sum ("8 + 5", "x + 5"). Whole numbers up
+    // to 20 are drawn as that many balls and single letters as boxes, each term in its own
+    // colour; other texts are only written under the pan. tilt: "left" or "right" (that side is
+    // heavier and hangs lower); empty: level, unless both sides are sums of numbers that differ.
+    // sign: the sign on the dial (empty: "=" when level, "≠" when not).
+    labels: { left: '8 + 5', right: '10 + 3', tilt: '', sign: '' },
+    description:
+      'En balansvåg som väger jämnt. I den vänstra skålen ligger 8 + 5 kulor och i den högra 10 + 3 kulor: 8 + 5 = 10 + 3.',
+  },
+  stick_pattern: {
+    family: 'figures',
+    // figures: how many figures, 1 to 4. shape: "triangle" (triangles in a row, figure n has
+    // 2n + 1 sticks) or "square" (squares in a row, 3n + 1 sticks). Under each figure its number
+    // and its count of sticks.
+    labels: { figures: '3', shape: 'triangle' },
+    description:
+      'Figurer av stickor: figur 1 är en triangel av 3 stickor, figur 2 har två trianglar och 5 stickor, figur 3 har tre trianglar och 7 stickor.',
+  },
+  nested_triangles: {
+    family: 'figures',
+    // The large triangle ADE with B on AD, C on AE and BC parallel to DE (arrow marks). ab, ad,
+    // bc, de: the lengths written at those sides. When ab and ad hold numbers ("AB = 4 cm"), B sits at
+    // AB / AD of the way along AD.
+    labels: { ab: '4 cm', ad: '10 cm', bc: '3 cm', de: '?' },
+    description:
+      'En stor triangel ADE. Punkten B ligger på sidan AD och punkten C på sidan AE, och sträckan BC är parallell med DE. AB = 4 cm, AD = 10 cm och BC = 3 cm. DE är okänd.',
   },
 } as const satisfies Record<ShapeKey, ShapeInfo>;
 

@@ -9,7 +9,7 @@ describe('DiagramGallery', () => {
     const sections = document.querySelectorAll('[data-gallery-key]');
     expect([...sections].map((s) => s.getAttribute('data-gallery-key'))).toEqual([...SHAPE_KEYS]);
     for (const key of SHAPE_KEYS) expect(screen.getByRole('heading', { name: key })).toBeTruthy();
-    expect(screen.getAllByRole('img')).toHaveLength(30 * 4);
+    expect(screen.getAllByRole('img')).toHaveLength(SHAPE_KEYS.length * 4);
     const first = sections[0] as Element;
     expect(
       [...first.querySelectorAll('[data-gallery-aspect]')].map(

@@ -133,6 +133,45 @@ describe('checkLessonText', () => {
   });
 });
 
+describe('texts that point at a picture', () => {
+  const drawn = { type: 'shape', shape_type: 'number_line' };
+  const described = { type: 'diagram', description: 'En tallinje.' };
+  const text = (content: string) => ({ type: 'text', content });
+
+  it.each([
+    ['after a drawn diagram', [drawn, text('I figuren ovan är 3 markerad.')]],
+    ['in the caption of a drawn diagram', [{ ...drawn, caption: 'Bilden visar 3 + 4.' }]],
+    ['two sections after one, in an example', [drawn, text('x'), text('y')]],
+    ['in the indefinite form', [text('Rita en bild och en figur.')]],
+    ['in the genitive', [text('Det första talet är bildens mått.')]],
+    ['inside a longer word', [text('Bildenheten och figurens sidor.')]],
+  ])('accepts a pointer %s', (_case, sections) => {
+    expect(checkLessonText(lesson(...sections))).toEqual([]);
+  });
+
+  it.each([
+    ['with no picture at all', [text('Vrider man bilden blir det 5 rader.')], 0, 'bilden'],
+    ['after a described diagram only', [described, text('I figuren ovan …')], 1, 'figuren'],
+    ['two sections after the drawing', [drawn, text('x'), text('Se Figuren.')], 2, 'Figuren'],
+    [
+      'in an example step',
+      [text('x'), { type: 'example', steps: ['På ritningen är bordet 8 cm.'] }],
+      1,
+      'ritningen',
+    ],
+    ['in a table cell', [{ type: 'table', rows: [['Titta på figurerna']] }], 0, 'figurerna'],
+    ['after an unknown key', [{ type: 'shape', shape_type: 'nope' }, text('bilden')], 1, 'bilden'],
+  ])('reports a pointer %s', (_case, sections, index, word) => {
+    const found = checkLessonText(lesson(...sections)).filter((p) => p.message.includes('says'));
+    expect(found).toEqual([
+      {
+        section: index,
+        message: `the text says "${word}" but no drawn diagram ("shape") stands in this or the previous section`,
+      },
+    ]);
+  });
+});
+
 describe('the lesson schema', () => {
   it('is published as lesson.schema.json exactly as built from the catalogue', () => {
     expect(published).toEqual(buildLessonSchema());
@@ -156,6 +195,6 @@ describe('the lesson schema', () => {
       if (names.length === 0) expect(labels.maxProperties).toBe(0);
       else expect(labels.propertyNames?.enum).toEqual(names);
     }
-    expect(rules).toHaveLength(30);
+    expect(rules).toHaveLength(SHAPE_KEYS.length);
   });
 });

@@ -162,6 +162,61 @@ function checkShape(raw: Record<string, unknown>, report: (m: string) => void, e
   }
 }
 
+/**
+ * Words with which a lesson's text points at a picture. A section that uses one needs a drawn
+ * diagram ("shape" section with a known key) in the same or the previous section; a described
+ * "diagram" box does not count. Whole words, any case; the indefinite forms ("en figur", "rita en
+ * bild") and the genitive ("bildens mått") are not pointers and are not listed.
+ */
+export const PICTURE_WORDS = [
+  'figuren',
+  'figurerna',
+  'bilden',
+  'bilderna',
+  'ritningen',
+  'ritningarna',
+] as const;
+
+const PICTURE_WORD = new RegExp(
+  `(?<![\\p{L}\\p{N}])(${PICTURE_WORDS.join('|')})(?![\\p{L}\\p{N}])`,
+  'iu',
+);
+
+/** Every text of a section the pupil reads, joined. */
+function sectionText(section: Record<string, unknown>): string {
+  const parts: string[] = [];
+  const add = (v: unknown) => {
+    if (typeof v === 'string') parts.push(v);
+    else if (Array.isArray(v)) v.forEach(add);
+  };
+  for (const key of ['content', 'description', 'caption', 'steps', 'headers', 'rows']) {
+    add(section[key]);
+  }
+  return parts.join('\n');
+}
+
+function isDrawn(section: unknown): boolean {
+  return (
+    isObject(section) &&
+    section.type === 'shape' &&
+    typeof section.shape_type === 'string' &&
+    findShapeKey(section.shape_type) !== null
+  );
+}
+
+function checkPictureWords(sections: readonly unknown[], problems: LessonProblem[]): void {
+  sections.forEach((section, i) => {
+    if (!isObject(section) || isDrawn(section) || isDrawn(sections[i - 1])) return;
+    const found = PICTURE_WORD.exec(sectionText(section));
+    if (found) {
+      problems.push({
+        section: i,
+        message: `the text says "${found[1]}" but no drawn diagram ("shape") stands in this or the previous section`,
+      });
+    }
+  });
+}
+
 /** Every problem of one lesson file's text. */
 export function checkLessonText(text: string): LessonProblem[] {
   const problems: LessonProblem[] = [];
@@ -186,6 +241,7 @@ export function checkLessonText(text: string): LessonProblem[] {
   sections.forEach((section: unknown, i) => {
     checkSection(section, (message) => problems.push({ section: i, message }));
   });
+  checkPictureWords(sections, problems);
   return problems;
 }
 

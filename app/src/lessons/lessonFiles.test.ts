@@ -80,7 +80,7 @@ describe('lesson files', () => {
     },
   );
 
-  it('use every one of the 30 diagrams at least once', () => {
+  it('use every diagram of the catalogue at least once', () => {
     const used = new Set(
       LESSON_FILES.flatMap((file) =>
         sectionsOf(file).flatMap((s) => (s.type === 'shape' ? [s.shapeType] : [])),

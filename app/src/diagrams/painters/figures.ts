@@ -1,0 +1,177 @@
+// Figures that lessons reason about: growing patterns of sticks, and a small triangle cut off a
+// large one by a parallel line. Both read their numbers and texts from the labels (shapeInfo.ts).
+import { Path, withAlpha, type Color, type DiagramCanvas, type Offset, type Size } from '../canvas';
+import { _fill, _label, _stroke, midpoint, pt } from '../helpers';
+import { parseCount, parseNumber } from '../labelValues';
+import { labelText, type Labels, type Painter } from '../painter';
+
+const clamp = (v: number, lo: number, hi: number): number => Math.min(hi, Math.max(lo, v));
+
+/** How many sticks figure n of a pattern has: triangles in a row 2n + 1, squares 3n + 1. */
+export function sticksIn(shape: 'triangle' | 'square', n: number): number {
+  return shape === 'triangle' ? 2 * n + 1 : 3 * n + 1;
+}
+
+/** The sticks of figure n, as segments in units of one stick, origin at the bottom left. */
+export function stickSegments(shape: 'triangle' | 'square', n: number): [Offset, Offset][] {
+  const out: [Offset, Offset][] = [];
+  if (shape === 'square') {
+    for (let i = 0; i <= n; i++) out.push([pt(i, 0), pt(i, 1)]);
+    for (let i = 0; i < n; i++) {
+      out.push([pt(i, 0), pt(i + 1, 0)]);
+      out.push([pt(i, 1), pt(i + 1, 1)]);
+    }
+    return out;
+  }
+  // Triangles in a row, pointing up and down in turn, each sharing a side with the one before.
+  const top = Math.sqrt(3) / 2;
+  for (let i = 0; i < n; i++) {
+    const up = i % 2 === 0;
+    const x = i / 2;
+    const a = up ? pt(x, 0) : pt(x, top);
+    const b = up ? pt(x + 1, 0) : pt(x + 1, top);
+    const c = up ? pt(x + 0.5, top) : pt(x + 0.5, 0);
+    if (i === 0) out.push([a, c]);
+    out.push([c, b]);
+    out.push([a, b]);
+  }
+  return out;
+}
+
+/** "stick_pattern" */
+export class _StickPatternPainter implements Painter {
+  constructor(
+    readonly labels: Labels,
+    readonly ink: Color,
+    readonly orange: Color,
+    readonly pink: Color,
+  ) {}
+
+  paint(canvas: DiagramCanvas, { width: w, height: h }: Size): void {
+    const { ink, orange, pink } = this;
+    const count = parseCount(labelText(this.labels, 'stick_pattern', 'figures'), 3, 1, 4);
+    const shape =
+      labelText(this.labels, 'stick_pattern', 'shape').trim() === 'square' ? 'square' : 'triangle';
+    const fs = clamp(0.032 * w, 10, 13);
+    const widthOf = (n: number) => (shape === 'triangle' ? (n + 1) / 2 : n);
+    const heightUnits = shape === 'triangle' ? Math.sqrt(3) / 2 : 1;
+    const totalUnits = Array.from({ length: count }, (_, i) => widthOf(i + 1)).reduce(
+      (a, b) => a + b,
+      0,
+    );
+    const gap = 0.07 * w;
+    const textH = 2.6 * fs;
+    const s = Math.min(
+      (0.92 * w - gap * (count - 1)) / totalUnits,
+      (h - textH - 0.14 * h) / heightUnits,
+    );
+    const used = totalUnits * s + gap * (count - 1);
+    let left = (w - used) / 2;
+    const base = 0.06 * h + heightUnits * s + (h - textH - 0.1 * h - heightUnits * s) / 2;
+    const stick = _stroke(orange, Math.max(3, 0.06 * s));
+    for (let n = 1; n <= count; n++) {
+      const map = (p: Offset) => pt(left + p.x * s, base - p.y * s);
+      for (const [a, b] of stickSegments(shape, n)) {
+        const from = map(a);
+        const to = map(b);
+        canvas.drawLine(from, to, stick);
+        // The match head: a dot a little in from one end.
+        const head = pt(from.x + (to.x - from.x) * 0.08, from.y + (to.y - from.y) * 0.08);
+        canvas.drawCircle(head, Math.max(2.5, 0.05 * s), _fill(pink));
+      }
+      const cx = left + (widthOf(n) * s) / 2;
+      _label(canvas, `Figur ${n}`, pt(cx, base + 0.9 * fs + 4), ink, fs, { bold: true });
+      _label(
+        canvas,
+        `${sticksIn(shape, n)} stickor`,
+        pt(cx, base + 2 * fs + 6),
+        withAlpha(ink, 200),
+        fs,
+      );
+      left += widthOf(n) * s + gap;
+    }
+  }
+}
+
+/** The first number in a label such as "4 cm" or "AB = 4 cm", or null. */
+function leadingNumber(text: string): number | null {
+  const m = /([-−]?\d+(?:,\d+)?)/.exec(text);
+  return m ? parseNumber(m[1] ?? '') : null;
+}
+
+/** "nested_triangles" */
+export class _NestedTrianglesPainter implements Painter {
+  constructor(
+    readonly labels: Labels,
+    readonly ink: Color,
+    readonly fill: Color,
+    readonly accent: Color,
+    readonly orange: Color,
+  ) {}
+
+  paint(canvas: DiagramCanvas, { width: w, height: h }: Size): void {
+    const { ink, fill, accent, orange } = this;
+    const text = (key: 'ab' | 'ad' | 'bc' | 'de') =>
+      labelText(this.labels, 'nested_triangles', key);
+    const ab = leadingNumber(text('ab'));
+    const ad = leadingNumber(text('ad'));
+    // Where B lies on AD: AB / AD when both are numbers, else 0.4.
+    const t = ab !== null && ad !== null && ad > 0 && ab > 0 && ab < ad ? ab / ad : 0.4;
+    const fs = clamp(0.032 * w, 10, 13);
+    const baseY = h - 3.6 * fs;
+    const A = pt(0.08 * w, baseY);
+    const D = pt(0.7 * w, baseY);
+    const E = pt(0.46 * w, 0.08 * h + fs);
+    const B = pt(A.x + (D.x - A.x) * t, A.y);
+    const C = pt(A.x + (E.x - A.x) * t, A.y + (E.y - A.y) * t);
+
+    canvas.drawPath(Path.polygon([A, D, E]), _fill(withAlpha(fill, 160)));
+    canvas.drawPath(Path.polygon([A, B, C]), _fill(withAlpha(accent, 50)));
+    canvas.drawPath(Path.polygon([A, D, E]), _stroke(ink, 2));
+    canvas.drawLine(B, C, _stroke(accent, 2.5));
+    canvas.drawLine(D, E, _stroke(orange, 2.5));
+    // Arrow marks in the middle of BC and DE: the two are parallel.
+    for (const [p, q, color] of [
+      [B, C, accent],
+      [D, E, orange],
+    ] as const) {
+      const m = midpoint(p, q);
+      const len = Math.hypot(q.x - p.x, q.y - p.y);
+      const u = pt((q.x - p.x) / len, (q.y - p.y) / len);
+      const n = pt(-u.y, u.x);
+      const tip = pt(m.x + 5 * u.x, m.y + 5 * u.y);
+      canvas.drawPath(
+        new Path()
+          .moveTo(tip.x - 7 * u.x + 5 * n.x, tip.y - 7 * u.y + 5 * n.y)
+          .lineTo(tip.x, tip.y)
+          .lineTo(tip.x - 7 * u.x - 5 * n.x, tip.y - 7 * u.y - 5 * n.y),
+        _stroke(color, 2),
+      );
+    }
+
+    const letter = (name: string, p: Offset, dx: number, dy: number) =>
+      _label(canvas, name, pt(p.x + dx, p.y + dy), ink, fs + 2, { bold: true });
+    letter('A', A, -10, 8);
+    letter('B', B, 0, 1.1 * fs);
+    letter('C', C, -12, -4);
+    letter('D', D, 10, 8);
+    letter('E', E, 0, -0.9 * fs);
+
+    // Lengths: AB just under its part of the base, AD on a dimension line below the whole base.
+    _label(canvas, text('ab'), pt((A.x + B.x) / 2, A.y + 0.9 * fs), accent, fs, { bold: true });
+    const dimY = A.y + 2 * fs;
+    const dim = _stroke(withAlpha(ink, 170), 1);
+    canvas.drawLine(pt(A.x, dimY), pt(D.x, dimY), dim);
+    canvas.drawLine(pt(A.x, dimY - 4), pt(A.x, dimY + 4), dim);
+    canvas.drawLine(pt(D.x, dimY - 4), pt(D.x, dimY + 4), dim);
+    _label(canvas, text('ad'), pt((A.x + D.x) / 2, dimY + 0.9 * fs), ink, fs, { bold: true });
+    // BC and DE: right of the middle of each line.
+    const beside = (name: 'bc' | 'de', p: Offset, q: Offset, color: Color) => {
+      const m = midpoint(p, q);
+      const half = canvas.measureText(text(name), fs, true) / 2;
+      _label(canvas, text(name), pt(m.x + 0.6 * fs + half, m.y), color, fs, { bold: true });
+    };
+    beside('bc', B, C, accent);
+    beside('de', D, E, ink);
+  }
+}
