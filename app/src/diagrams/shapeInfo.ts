@@ -226,7 +226,7 @@ export const SHAPE_INFO = {
     family: 'areaVolumeScale',
     labels: {},
     description:
-      'Areaformler för fem figurer: triangel, parallellogram, trapets, cirkel och cirkelsektor.',
+      'Areaformler för fem figurer: triangel, parallellogram, trapets, cirkel och cirkelsektor. I triangeln, parallellogrammet och trapetset är höjden h utritad, vinkelrätt mot basen b.',
   },
   // The keys below draw what their labels say; a lesson that changes the labels gives a caption,
   // which then is the text alternative. Numbers in labels are written the Swedish way ("−3",

@@ -367,9 +367,11 @@ describe('2d_area_shapes', () => {
       .filter((t) => t.color === withAlpha(P.ink, 160));
     expect(letters.every((t) => t.fontSize === 9)).toBe(true);
     const expected: [string, number, number][] = [
-      ['h', 49, 74],
+      ['h', 46, 72],
       ['b', 40, 111],
+      ['h', 120 - 24.8 + 0.1364 * 80 + 6, 78],
       ['b', 120, 106.8],
+      ['h', 200 - 0.35 * 0.1612 * 80 + 6, 78],
       ['a', 200, 53.2],
       ['b', 200, 106.8],
       ['r', 280 + 0.52 * 27.6, 71],
@@ -380,7 +382,9 @@ describe('2d_area_shapes', () => {
   });
 
   it('gives triangle, parallelogram and trapezoid their corners on the shared 0.62 base', () => {
-    const [triangle, , parallelogram, , trapezoid] = paint('2d_area_shapes').of('path');
+    const [triangle, , parallelogram, , trapezoid] = paint('2d_area_shapes')
+      .of('path')
+      .filter((path) => path.paint.strokeWidth !== 1);
     const q = 0.1364 * 80;
     const p = 0.1612 * 80;
     nearPoints(corners(triangle?.commands), [
@@ -405,7 +409,10 @@ describe('2d_area_shapes', () => {
   it('fills every figure in its colour at alpha 170 and outlines it at width 1.8', () => {
     const c = paint('2d_area_shapes');
     const figures = c.ops.filter(
-      (o) => o.op === 'path' || o.op === 'circle' || (o.op === 'arc' && o.useCenter),
+      (o) =>
+        (o.op === 'path' && o.paint.strokeWidth !== 1) ||
+        o.op === 'circle' ||
+        (o.op === 'arc' && o.useCenter),
     );
     const paints = figures.map((o) => ('paint' in o ? o.paint : null));
     expect(paints).toEqual(
@@ -415,10 +422,17 @@ describe('2d_area_shapes', () => {
 
   it('draws the height, the radius and the sector the way the figures read', () => {
     const c = paint('2d_area_shapes');
-    const [height, radius] = c.of('line');
+    const [height, parallelogramHeight, trapezoidHeight, radius] = c.of('line');
     near(height?.from, 40, 47);
     near(height?.to, 40, 101);
-    expect(height?.paint).toEqual(_stroke(withAlpha(P.ink, 80), 1));
+    expect(height?.paint).toEqual(_stroke(withAlpha(P.ink, 150), 1));
+    // The heights of the parallelogram and the trapezoid stand straight up from the base to the
+    // top side, each with its right-angle mark at the base.
+    for (const line of [parallelogramHeight, trapezoidHeight]) {
+      expect(line?.from.x).toBeCloseTo(line?.to.x ?? NaN, 9);
+      expect([line?.from.y, line?.to.y]).toEqual([63.2, 96.8].map((v) => expect.closeTo(v, 9)));
+    }
+    expect(c.of('path').filter((path) => path.paint.strokeWidth === 1)).toHaveLength(3);
     near(radius?.from, 280, 80);
     near(radius?.to, 280 + 27.6, 80);
     expect(radius?.paint).toEqual(_stroke(withAlpha(P.ink, 130), 1.2));

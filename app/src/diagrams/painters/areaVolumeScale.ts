@@ -704,8 +704,15 @@ export class _TwoDAreaShapesPainter implements Painter {
       accent,
       Path.polygon([pt(x, y - 0.55 * s), pt(x + g, y + 0.35 * s), pt(x - g, y + 0.35 * s)]),
     );
-    canvas.drawLine(pt(x, y - 0.55 * s), pt(x, y + 0.35 * s), _stroke(withAlpha(ink, 80), 1));
-    letter('h', pt(x + 9, y - 0.1 * s));
+    // The height h of each of the first three figures: from the top straight down to the base,
+    // at a right angle to it.
+    const heightLine = _stroke(withAlpha(ink, 150), 1);
+    const height = (hx: number, from: number, to: number): void => {
+      canvas.drawLine(pt(hx, from), pt(hx, to), heightLine);
+      _rightAngleMark(canvas, pt(hx, to), pt(hx + 10, to), pt(hx, from), heightLine, 4);
+      letter('h', pt(hx + 6, (from + to) / 2 - 2));
+    };
+    height(x, y - 0.55 * s, y + 0.35 * s);
     letter('b', pt(x, y + 0.35 * s + 10));
 
     x = colX(1);
@@ -719,6 +726,7 @@ export class _TwoDAreaShapesPainter implements Painter {
         pt(x - g - q, bottom),
       ]),
     );
+    height(x - g + q, top, bottom);
     letter('b', pt(x, bottom + 10));
 
     x = colX(2);
@@ -727,6 +735,7 @@ export class _TwoDAreaShapesPainter implements Painter {
       orange,
       Path.polygon([pt(x - p, top), pt(x + p, top), pt(x + g, bottom), pt(x - g, bottom)]),
     );
+    height(x - 0.35 * p, top, bottom);
     letter('a', pt(x, top - 10));
     letter('b', pt(x, bottom + 10));
 
