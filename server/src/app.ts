@@ -2,7 +2,6 @@ import fastifyCors from '@fastify/cors';
 import fastifyJwt from '@fastify/jwt';
 import fastifyRateLimit from '@fastify/rate-limit';
 import { TypeBoxValidatorCompiler, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import fastifyUnderPressure from '@fastify/under-pressure';
 import Fastify, {
   type FastifyError,
   type FastifyReply,
@@ -22,6 +21,12 @@ import { ERROR_TEXTS, HttpError } from './errors';
 import { createMailer } from './mail/mailer';
 import { scheduleRetention } from './retention/retention';
 import { registerCompression } from './compression';
+import {
+  CLIENT_TIMEOUTS,
+  connectionCap,
+  guardConnections,
+  shedWhenOverloaded,
+} from './connectionGuard';
 import { registerSecurityHeaders } from './securityHeaders';
 import { accountRoutes } from './routes/accounts';
 import { crashReportRoutes } from './routes/crashReports';
@@ -210,6 +215,12 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     bodyLimit: BODY_LIMIT,
     trustProxy: trustProxyOption(config.trustProxy),
     return503OnClosing: true,
+    // Slow clients: the headers within 10 s, the whole request within 30 s, an idle socket
+    // closed after a minute, an idle keep-alive connection after 5 s.
+    requestTimeout: CLIENT_TIMEOUTS.requestMs,
+    connectionTimeout: CLIENT_TIMEOUTS.idleMs,
+    keepAliveTimeout: CLIENT_TIMEOUTS.keepAliveMs,
+    http: { connectionsCheckingInterval: 1000, headersTimeout: CLIENT_TIMEOUTS.headersMs },
     // Refusals of the router (a malformed %-escape, a path id over maxParamLength): the JSON
     // contract, never Fastify's English text with its code and the URL.
     frameworkErrors: (error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
@@ -245,6 +256,17 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
       } else done(error, parsed);
     });
   });
+
+  guardConnections(
+    app.server,
+    {
+      maxConnections: connectionCap(config.maxConnections),
+      // Behind a proxy every connection comes from the proxy: the proxy caps per client.
+      maxPerAddress:
+        config.trustProxy === false ? config.maxConnectionsPerAddress : Number.POSITIVE_INFINITY,
+    },
+    app.log,
+  );
 
   const db =
     options.db ??
@@ -326,13 +348,9 @@ async function setUp(
     allowedHeaders: ['Authorization', 'Content-Type'],
     maxAge: 600,
   });
-  await app.register(fastifyUnderPressure, {
-    maxEventLoopDelay: 1000,
-    pressureHandler: (request, reply, type, value) => {
-      request.log.warn({ type, value }, 'Shedding a request: the server is under pressure');
-      void reply.code(503).header('retry-after', '10').send({ error: ERROR_TEXTS.overloaded });
-    },
-  });
+  // Sheds load while the event loop lags; never opens a file, so it goes on when descriptors
+  // run out (where @fastify/under-pressure's memory probe threw and ended the process).
+  shedWhenOverloaded(app, 1000);
   // Limits are set per route: one global limit would also throttle load tests from one address.
   await app.register(fastifyRateLimit, { global: false });
 

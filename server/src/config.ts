@@ -27,6 +27,10 @@ export interface Config {
    * server, or the proxies' addresses (with an optional /prefix). Never every hop.
    */
   trustProxy: false | number | string[];
+  /** Connections held at once, at most (fewer when the open-files limit is lower). */
+  maxConnections: number;
+  /** Connections held at once from one client address (without a proxy in front). */
+  maxConnectionsPerAddress: number;
   /** Logins allowed per hour from one IP address (a school shares one). */
   loginLimitPerHour: number;
   /** Signups, and requests for a new verification link, allowed per hour from one IP address. */
@@ -309,6 +313,12 @@ export function loadConfig(env: Env = process.env): Config {
     appDistDir: appDistValue === undefined ? DEFAULT_APP_DIST_DIR : resolvePath(appDistValue),
     logLevel: parseLogLevel(read(env, 'LOG_LEVEL')),
     trustProxy: parseTrustProxy(read(env, 'TRUST_PROXY')),
+    maxConnections: parsePerHour('MAX_CONNECTIONS', read(env, 'MAX_CONNECTIONS'), 10_000),
+    maxConnectionsPerAddress: parsePerHour(
+      'MAX_CONNECTIONS_PER_ADDRESS',
+      read(env, 'MAX_CONNECTIONS_PER_ADDRESS'),
+      1000,
+    ),
     loginLimitPerHour: parsePerHour('LOGIN_LIMIT_PER_HOUR', read(env, 'LOGIN_LIMIT_PER_HOUR'), 600),
     signupLimitPerHour: parsePerHour(
       'SIGNUP_LIMIT_PER_HOUR',

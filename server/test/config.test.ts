@@ -22,6 +22,8 @@ describe('loadConfig', () => {
       appDistDir: fileURLToPath(new URL('../../app/dist', import.meta.url)),
       logLevel: 'info',
       trustProxy: false,
+      maxConnections: 10_000,
+      maxConnectionsPerAddress: 1000,
       loginLimitPerHour: 600,
       signupLimitPerHour: 120,
       lookupSecret: undefined,
