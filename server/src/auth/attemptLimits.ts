@@ -19,9 +19,19 @@ export interface AttemptLimit {
 export const ATTEMPT_LIMITS = {
   /** Wrong passwords for one address: a pupil who mistypes has room, a guesser does not. */
   login: { purpose: 'login', max: 10, windowMs: 15 * MINUTE, lockMs: 15 * MINUTE },
+  /**
+   * Wrong passwords from one known device (a login that presents a device token), whatever the
+   * account: such logins pass the account's lock-out and the address's guard, so they have this.
+   */
+  device: { purpose: 'login-device', max: 10, windowMs: 15 * MINUTE, lockMs: 15 * MINUTE },
   /** Wrong backup codes for one address, whatever the IP: six digits must not be guessable. */
   reset: { purpose: 'reset', max: 5, windowMs: 15 * MINUTE, lockMs: 15 * MINUTE },
-  signup: { purpose: 'signup', max: 10, windowMs: 60 * MINUTE },
+  /** Signups for one mailbox ("+tag" removed, case folded): per hour and per day. */
+  signupHour: { purpose: 'signup-mailbox-hour', max: 3, windowMs: 60 * MINUTE },
+  signupDay: { purpose: 'signup-mailbox-day', max: 10, windowMs: 24 * 60 * MINUTE },
+  /** Verification and warning mails to one mailbox: per hour and per day. */
+  mailHour: { purpose: 'mail-mailbox-hour', max: 3, windowMs: 60 * MINUTE },
+  mailDay: { purpose: 'mail-mailbox-day', max: 10, windowMs: 24 * 60 * MINUTE },
   /** New verification links for one address: enough for a lost mail, too few to flood a box. */
   resend: { purpose: 'resend', max: 5, windowMs: 60 * MINUTE },
 } as const satisfies Record<string, AttemptLimit>;

@@ -13,6 +13,8 @@ export interface DeviceClaims {
   deviceId: string;
   /** Epoch milliseconds. */
   expiresAt: number;
+  /** Epoch milliseconds; a password reset after it makes the device unknown again. */
+  issuedAt: number;
 }
 
 // userId.deviceId.expiresAt(base 36).mac, all URL-safe.
@@ -44,7 +46,7 @@ export function createDeviceTokens(lookupKey: LookupKey) {
       if (!timingSafeEqual(expected, Buffer.from(mac))) return undefined;
       const expiresAt = parseInt(expires, 36);
       if (!(expiresAt > now)) return undefined;
-      return { userId, deviceId, expiresAt };
+      return { userId, deviceId, expiresAt, issuedAt: expiresAt - DEVICE_TOKEN_TTL_MS };
     },
   };
 }

@@ -36,13 +36,25 @@ export function createEmailVerification(deps: {
   mailer: Mailer;
   publicUrl: string;
   log: FastifyBaseLogger;
+  /** Counts a mail to the address's mailbox; false when the mailbox has had its mails for now. */
+  mayMail: (email: string) => Promise<boolean>;
 }) {
-  const { accounts, mailer, publicUrl, log } = deps;
+  const { accounts, mailer, publicUrl, log, mayMail } = deps;
   const inFlight = new Set<Promise<void>>();
 
   return {
-    /** Replaces the pupil's link with a new one and starts sending it. */
-    async issue(user: VerificationRecipient, now = Date.now()): Promise<void> {
+    /**
+     * Replaces the pupil's link with a new one and starts sending it. False, and the old link
+     * left as it was, when the mailbox has had as many mails as it may have for now.
+     */
+    async issue(user: VerificationRecipient, now = Date.now()): Promise<boolean> {
+      if (!(await mayMail(user.email))) {
+        log.info(
+          { userId: user.id },
+          'Verification mail not sent: the mailbox had its mails for now',
+        );
+        return false;
+      }
       const token = newVerificationToken();
       await accounts.replaceVerification(
         user.id,
@@ -69,6 +81,7 @@ export function createEmailVerification(deps: {
       );
       inFlight.add(sending);
       void sending.finally(() => inFlight.delete(sending));
+      return true;
     },
 
     /** Uses up the link of `token`; anything not shaped like one of our tokens is unknown. */

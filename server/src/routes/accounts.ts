@@ -5,13 +5,16 @@ import type { FastifyReply } from 'fastify';
 import { Type } from 'typebox';
 import { BACKUP_CODE_SHAPE, newBackupCode } from '../auth/accountSecrets';
 import { ATTEMPT_LIMITS, createAttemptLimiter } from '../auth/attemptLimits';
+import { createDeviceTokens } from '../auth/deviceTokens';
 import { VERIFY_EMAIL_PATH, createEmailVerification } from '../auth/emailVerification';
 import { hashSecret, verifySecret } from '../auth/passwords';
 import { ERROR_TEXTS, HttpError } from '../errors';
 import { createMailer } from '../mail/mailer';
+import { passwordChangedMail } from '../mail/securityMail';
 import {
   cleanNickname,
   emailProblem,
+  mailboxOf,
   nicknameProblem,
   normalizeNickname,
 } from '../rules/accountRules';
@@ -28,7 +31,12 @@ const EMAIL_FIELD = Type.String({ maxLength: 320 });
 const PASSWORD_FIELD = Type.String({ maxLength: 512 });
 
 const LoginBody = Type.Object(
-  { email: EMAIL_FIELD, password: PASSWORD_FIELD },
+  {
+    email: EMAIL_FIELD,
+    password: PASSWORD_FIELD,
+    // The "known device" token of an earlier login on this device; older builds send none.
+    deviceToken: Type.Optional(Type.String({ maxLength: 200 })),
+  },
   { additionalProperties: false },
 );
 const SignupBody = Type.Object(
@@ -92,12 +100,41 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
     { smtpUrl: config.smtpUrl, mailFrom: config.mailFrom, dataDir: config.dataDir },
     app.log,
   );
+  /**
+   * Counts a mail to the mailbox of `email` (its "+tag" removed, case folded): at most 3 an hour
+   * and 10 a day, so no one can fill an inbox through signups, new links or warnings.
+   */
+  async function mayMail(email: string): Promise<boolean> {
+    const mailbox = mailboxOf(email);
+    const day = await limiter.attempt(ATTEMPT_LIMITS.mailDay, mailbox);
+    if (!day.allowed) return false;
+    return (await limiter.attempt(ATTEMPT_LIMITS.mailHour, mailbox)).allowed;
+  }
   const verification = createEmailVerification({
     accounts,
     mailer,
     publicUrl: config.publicUrl,
     log: app.log,
+    mayMail,
   });
+  /** Tells the pupil of a security event by mail, within the mailbox's caps; never fails. */
+  function sendSecurityMail(user: UserRow, message: ReturnType<typeof passwordChangedMail>) {
+    void mayMail(user.email)
+      .then(async (allowed) => {
+        if (!allowed) {
+          app.log.info({ userId: user.id }, 'Security mail not sent: the mailbox had its mails');
+          return;
+        }
+        await mailer.send(message);
+        app.log.info({ userId: user.id, subject: message.subject }, 'Security mail sent');
+      })
+      .catch((err: unknown) =>
+        app.log.warn(
+          { userId: user.id, code: (err as { code?: unknown }).code },
+          'Security mail could not be sent',
+        ),
+      );
+  }
   app.addHook('onClose', async () => {
     await verification.idle();
     mailer.close();
@@ -107,6 +144,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
     void reply.header('cache-control', 'no-store');
     done();
   });
+  const deviceTokens = createDeviceTokens(app.auth.lookupKey);
   // Checked against when the address has no account, so that the answer takes as long.
   const dummyHash = await hashSecret(randomBytes(16).toString('base64url'));
 
@@ -116,24 +154,60 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
     if (open !== undefined && open.expires_at > now && now - open.created_at < RELINK_AFTER_MS) {
       return false;
     }
-    await verification.issue(user, now);
-    return true;
+    return verification.issue(user, now);
   }
 
   app.post(
     '/login',
     {
-      config: { rateLimit: { max: config.loginLimitPerHour, timeWindow: HOUR } },
+      config: {
+        rateLimit: {
+          max: config.loginLimitPerHour,
+          timeWindow: HOUR,
+          // After body validation, so that a login from a known device is let through.
+          hook: 'preHandler',
+          allowList: (request) =>
+            deviceTokens.verify((request.body as { deviceToken?: unknown }).deviceToken) !==
+            undefined,
+        },
+      },
       schema: {
         body: LoginBody,
-        response: { 200: Type.Object({ token: Type.String() }), ...REFUSALS },
+        response: {
+          200: Type.Object({ token: Type.String(), deviceToken: Type.String() }),
+          ...REFUSALS,
+        },
       },
     },
     async (request, reply) => {
-      const { email, password } = request.body;
+      const { email, password, deviceToken } = request.body;
       const address = normalizeEmail(email);
-      const attempt = await limiter.attempt(ATTEMPT_LIMITS.login, address);
-      if (!attempt.allowed) {
+      // A genuine device token has a small limit of its own, whatever the account.
+      const device = deviceTokens.verify(deviceToken);
+      const deviceAttempt =
+        device === undefined
+          ? undefined
+          : await limiter.attempt(ATTEMPT_LIMITS.device, device.deviceId);
+      if (deviceAttempt !== undefined && !deviceAttempt.allowed) {
+        throw tooMany(
+          reply,
+          deviceAttempt.retryAfterMs,
+          ACCOUNT_TEXTS.loginLocked(deviceAttempt.retryAfterMs),
+          'Login refused: too many failed attempts from this device',
+        );
+      }
+      const user = await app.repos.users.findByEmail(email);
+      // The device logged in to this account before, since the last password reset: the
+      // account's lock-out (which anyone who knows the address can set off) does not apply.
+      const knownDevice =
+        device !== undefined &&
+        user !== undefined &&
+        device.userId === user.id &&
+        device.issuedAt > user.tokens_valid_after;
+      const attempt = knownDevice
+        ? undefined
+        : await limiter.attempt(ATTEMPT_LIMITS.login, address);
+      if (attempt !== undefined && !attempt.allowed) {
         throw tooMany(
           reply,
           attempt.retryAfterMs,
@@ -141,17 +215,23 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
           'Login refused: too many failed attempts for this address',
         );
       }
-      const user = await app.repos.users.findByEmail(email);
       const matches = await verifySecret(user?.password_hash ?? dummyHash, password);
       if (user === undefined || !matches) {
-        await limiter.failed(ATTEMPT_LIMITS.login, address, attempt.attempts);
+        if (device !== undefined && deviceAttempt?.allowed === true) {
+          await limiter.failed(ATTEMPT_LIMITS.device, device.deviceId, deviceAttempt.attempts);
+        }
+        if (attempt?.allowed === true) {
+          await limiter.failed(ATTEMPT_LIMITS.login, address, attempt.attempts);
+        }
         throw new HttpError(
           401,
           ACCOUNT_TEXTS.wrongCredentials,
           'Login refused: wrong credentials',
         );
       }
-      await limiter.succeeded(ATTEMPT_LIMITS.login, address);
+      // A known device's success leaves a lock set off by others in place.
+      if (!knownDevice) await limiter.succeeded(ATTEMPT_LIMITS.login, address);
+      if (device !== undefined) await limiter.succeeded(ATTEMPT_LIMITS.device, device.deviceId);
       if (user.verified !== 1) {
         const relinked = await relinkIfStale(user);
         request.log.info({ userId: user.id, relinked }, 'Login refused: e-mail not verified');
@@ -165,8 +245,12 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const wait = waitForValidTokens(user.tokens_valid_after);
       if (wait > 0) await sleep(wait);
       await accounts.recordSignIn(user.id);
-      request.log.info({ userId: user.id }, 'Logged in');
-      return { token: app.auth.issueToken(user.id) };
+      request.log.info({ userId: user.id, knownDevice }, 'Logged in');
+      return {
+        token: app.auth.issueToken(user.id),
+        deviceToken:
+          knownDevice && deviceToken !== undefined ? deviceToken : deviceTokens.issue(user.id),
+      };
     },
   );
 
@@ -192,15 +276,18 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
       if (problem !== undefined)
         throw new HttpError(400, problem, 'Signup refused: a field breaks a rule');
 
-      const address = normalizeEmail(email);
-      const attempt = await limiter.attempt(ATTEMPT_LIMITS.signup, address);
-      if (!attempt.allowed) {
-        throw tooMany(
-          reply,
-          attempt.retryAfterMs,
-          ERROR_TEXTS.tooManyRequests,
-          'Signup refused: too many signups for this address',
-        );
+      // Signups per mailbox, "+tag" variants counted as one: per day, then per hour.
+      const mailbox = mailboxOf(email);
+      for (const limit of [ATTEMPT_LIMITS.signupDay, ATTEMPT_LIMITS.signupHour]) {
+        const attempt = await limiter.attempt(limit, mailbox);
+        if (!attempt.allowed) {
+          throw tooMany(
+            reply,
+            attempt.retryAfterMs,
+            ERROR_TEXTS.tooManyRequests,
+            'Signup refused: too many signups for this mailbox',
+          );
+        }
       }
       const account = {
         email,
@@ -208,8 +295,11 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
         nickname: cleanNickname(nickname),
         nicknameNormalized: normalizeNickname(nickname),
       };
+      // An address whose account was never verified may be signed up again: the new signup
+      // replaces that account, so whoever owns the mailbox always wins by signing up.
+      const unverified = await accounts.findUnverifiedByEmail(email);
       // Refuse before the costly hashing; the unique indexes still decide a race.
-      const taken = await accounts.takenField(account);
+      const taken = await accounts.takenField(account, unverified?.id);
       if (taken !== undefined) throw takenError(taken);
 
       const backupCode = newBackupCode();
@@ -217,10 +307,20 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
         hashSecret(password),
         hashSecret(backupCode),
       ]);
-      const created = await accounts.create({ ...account, passwordHash, backupCodeHash });
+      const created =
+        unverified === undefined
+          ? await accounts.create({ ...account, passwordHash, backupCodeHash })
+          : await accounts.replaceUnverified(unverified.id, {
+              ...account,
+              passwordHash,
+              backupCodeHash,
+            });
       if (!created.ok) throw takenError(created.taken);
       const user = created.user;
-      request.log.info({ userId: user.id }, 'Account created');
+      request.log.info(
+        { userId: user.id, replaced: unverified !== undefined },
+        unverified === undefined ? 'Account created' : 'Unverified account signed up anew',
+      );
       try {
         await verification.issue(user);
       } catch (err) {
@@ -306,6 +406,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
       await limiter.succeeded(ATTEMPT_LIMITS.reset, address);
       await limiter.succeeded(ATTEMPT_LIMITS.login, address);
       request.log.info({ userId: user.id }, 'Password reset with the backup code');
+      sendSecurityMail(user, passwordChangedMail(user.email, user.nickname, new Date()));
       return { message: ACCOUNT_TEXTS.passwordReset };
     },
   );

@@ -52,6 +52,19 @@ const EMAIL_SHAPE = new RegExp(
   'u',
 );
 
+/**
+ * The mailbox an address reaches, as the mail caps count it: case folded and without a "+tag"
+ * in the local part, since "elev+1@skolan.se" and "Elev+2@skolan.se" land in one inbox.
+ */
+export function mailboxOf(email: string): string {
+  const address = email.trim().toLowerCase();
+  const at = address.lastIndexOf('@');
+  if (at < 0) return address;
+  const local = address.slice(0, at);
+  const plus = local.indexOf('+');
+  return `${plus < 0 ? local : local.slice(0, plus)}${address.slice(at)}`;
+}
+
 /** Undefined when `email`, without whitespace at both ends, looks like an address. */
 export function emailProblem(email: string): string | undefined {
   const trimmed = email.trim();

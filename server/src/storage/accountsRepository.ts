@@ -20,25 +20,27 @@ export type VerifyOutcome = 'verified' | 'expired' | 'unknown';
 
 /** The SQL of signup, e-mail verification and password reset. */
 export function accountsRepository(db: Db) {
+  /** Which unique field another account holds; `ownId`, an account being replaced, is left out. */
   async function takenField(
     account: Pick<NewAccount, 'email' | 'nicknameNormalized'>,
+    ownId?: string,
   ): Promise<'email' | 'nickname' | undefined> {
-    const emailRow = await db
+    let emailQuery = db
       .selectFrom('users')
       .select('id')
-      .where('email_normalized', '=', normalizeEmail(account.email))
-      .executeTakeFirst();
-    if (emailRow !== undefined) return 'email';
-    return (await nicknameTaken(account.nicknameNormalized)) ? 'nickname' : undefined;
+      .where('email_normalized', '=', normalizeEmail(account.email));
+    if (ownId !== undefined) emailQuery = emailQuery.where('id', '<>', ownId);
+    if ((await emailQuery.executeTakeFirst()) !== undefined) return 'email';
+    return (await nicknameTaken(account.nicknameNormalized, ownId)) ? 'nickname' : undefined;
   }
 
-  async function nicknameTaken(nicknameNormalized: string): Promise<boolean> {
-    const row = await db
+  async function nicknameTaken(nicknameNormalized: string, ownId?: string): Promise<boolean> {
+    let query = db
       .selectFrom('users')
       .select('id')
-      .where('nickname_normalized', '=', nicknameNormalized)
-      .executeTakeFirst();
-    return row !== undefined;
+      .where('nickname_normalized', '=', nicknameNormalized);
+    if (ownId !== undefined) query = query.where('id', '<>', ownId);
+    return (await query.executeTakeFirst()) !== undefined;
   }
 
   return {
@@ -71,6 +73,53 @@ export function accountsRepository(db: Db) {
       } catch (error) {
         if (!isUniqueViolation(error)) throw error;
         return { ok: false, taken: (await takenField(account)) ?? 'email' };
+      }
+    },
+
+    /** The account of an address that has never been verified, if there is one. */
+    async findUnverifiedByEmail(email: string): Promise<Pick<UserRow, 'id'> | undefined> {
+      return db
+        .selectFrom('users')
+        .select('id')
+        .where('email_normalized', '=', normalizeEmail(email))
+        .where('verified', '=', 0)
+        .executeTakeFirst();
+    },
+
+    /**
+     * Signs up an unverified account anew: nickname, password, backup code and consent are the
+     * new signup's, its open link is gone. Refused when it was verified meanwhile.
+     */
+    async replaceUnverified(
+      userId: string,
+      account: NewAccount,
+      now = Date.now(),
+    ): Promise<CreateAccountResult> {
+      try {
+        return await db.transaction().execute(async (trx) => {
+          await trx.deleteFrom('email_verifications').where('user_id', '=', userId).execute();
+          const user = await trx
+            .updateTable('users')
+            .set({
+              nickname: account.nickname,
+              nickname_normalized: account.nicknameNormalized,
+              password_hash: account.passwordHash,
+              backup_code_hash: account.backupCodeHash,
+              created_at: now,
+              consent_given_at: now,
+              tokens_valid_after: now,
+            })
+            .where('id', '=', userId)
+            .where('verified', '=', 0)
+            .returningAll()
+            .executeTakeFirst();
+          return user === undefined
+            ? { ok: false as const, taken: 'email' as const }
+            : { ok: true as const, user };
+        });
+      } catch (error) {
+        if (!isUniqueViolation(error)) throw error;
+        return { ok: false, taken: (await takenField(account, userId)) ?? 'nickname' };
       }
     },
 

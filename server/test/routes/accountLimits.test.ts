@@ -55,20 +55,23 @@ describeEachDialect('account limits per IP address', (dialect) => {
     expect(logins.map((r) => r.statusCode)).toEqual(Array(300).fill(200));
   });
 
+  // A login is counted once its body is well formed (a known device may pass the guard).
+  const wrongLogin = (i: number) => ({ email: `ingen${i}@skolan.example.se`, password: 'Fel1234' });
   it.each([
-    ['/login', 600],
-    ['/signup', 120],
-    ['/resend-verification-email', 120],
-    ['/reset-password-with-code', 60],
-  ])('limit %s to %i an hour from one address, then 429 in Swedish', async (url, max) => {
+    ['/login', 600, 401],
+    ['/signup', 120, 400],
+    ['/resend-verification-email', 120, 400],
+    ['/reset-password-with-code', 60, 400],
+  ])('limit %s to %i an hour from one address, then 429 in Swedish', async (url, max, status) => {
     const address = `198.51.100.${max % 250}`;
-    const answers = await inBatches(max, 50, () => post(url, junk, address));
-    expect(answers.every((r) => r.statusCode === 400)).toBe(true);
-    const limited = await post(url, junk, address);
+    const body = (i: number) => (url === '/login' ? wrongLogin(i) : junk);
+    const answers = await inBatches(max, 50, (i) => post(url, body(i), address));
+    expect(answers.every((r) => r.statusCode === status)).toBe(true);
+    const limited = await post(url, body(max), address);
     expect(limited.statusCode).toBe(429);
     expect(expectErrorShape(limited).error).toBe(TOO_MANY);
     expect(Number(limited.headers['retry-after'])).toBeGreaterThan(0);
-    expect((await post(url, junk, '203.0.113.99')).statusCode).toBe(400);
+    expect((await post(url, body(max + 1), '203.0.113.99')).statusCode).toBe(status);
   });
 
   it.each([
@@ -101,13 +104,16 @@ describe('account limits per IP address, as configured', () => {
   afterAll(() => t.close());
 
   it.each([
-    ['/login', 3],
-    ['/signup', 2],
-    ['/resend-verification-email', 2],
-  ])('%s allows %i an hour', async (url, max) => {
+    ['/login', 3, 401],
+    ['/signup', 2, 400],
+    ['/resend-verification-email', 2, 400],
+  ])('%s allows %i an hour', async (url, max, status) => {
+    let i = 0;
+    const payload = () =>
+      url === '/login' ? { email: `ingen${(i += 1)}@skolan.example.se`, password: 'Fel1234' } : {};
     const send = () =>
-      t.app.inject({ method: 'POST', url, payload: {}, remoteAddress: '192.0.2.1' });
-    for (let i = 0; i < max; i++) expect((await send()).statusCode).toBe(400);
+      t.app.inject({ method: 'POST', url, payload: payload(), remoteAddress: '192.0.2.1' });
+    for (let n = 0; n < max; n++) expect((await send()).statusCode).toBe(status);
     expect((await send()).statusCode).toBe(429);
   });
 });
@@ -207,10 +213,16 @@ describeEachDialect('account limits per e-mail address', (dialect) => {
     expect(refusals[1]).toBe(refusals[0]);
   });
 
-  it('allow 10 signups an hour for one address', async () => {
-    const email = 'upptagen@example.test';
+  it('allow 3 signups an hour for one mailbox, its "+tag" variants and cases counted as one', async () => {
+    const variants = [
+      'upptagen@example.test',
+      'upptagen+1@example.test',
+      'Upptagen+skola@Example.test',
+      'UPPTAGEN+2@example.test',
+      'upptagen+3@example.test',
+    ];
     const statuses: number[] = [];
-    for (let i = 0; i < 11; i++) {
+    for (const [i, email] of variants.entries()) {
       const answer = await post('/signup', {
         nickname: `Försök ${i}`,
         email,
@@ -219,6 +231,14 @@ describeEachDialect('account limits per e-mail address', (dialect) => {
       });
       statuses.push(answer.statusCode);
     }
-    expect(statuses).toEqual([200, ...Array(9).fill(409), 429]);
+    expect(statuses).toEqual([200, 200, 200, 429, 429]);
+    // Another mailbox on the same domain is not held up.
+    const other = await post('/signup', {
+      nickname: 'Annan elev',
+      email: 'annan+upptagen@example.test',
+      password: PASSWORD,
+      consent_given: true,
+    });
+    expect(other.statusCode).toBe(200);
   });
 });

@@ -116,10 +116,17 @@ describeEachDialect('accounts', (dialect) => {
       ['the same nickname in another case', { nickname: 'MATTEUGGLAN' }, 'nickname'],
       ['the same nickname with spaces around it', { nickname: '  Matteugglan ' }, 'nickname'],
       ['the same nickname in full-width letters', { nickname: 'Ｍatteugglan' }, 'nickname'],
-    ])('refuses %s with 409', async (_name, clash, field) => {
-      const first = newSignup({ email: 'dubbel@example.test', nickname: 'Matteugglan' });
-      // The first signup of this table creates the account; later rows find it there.
-      await post('/signup', first);
+    ])('refuses %s of a verified account with 409', async (_name, clash, field) => {
+      // The first row of this table creates the account and verifies it; later rows find it.
+      if ((await t.app.repos.users.findByEmail('dubbel@example.test')) === undefined) {
+        const first = newSignup({ email: 'dubbel@example.test', nickname: 'Matteugglan' });
+        expect((await post('/signup', first)).statusCode).toBe(200);
+        await t.app.db
+          .updateTable('users')
+          .set({ verified: 1 })
+          .where('email_normalized', '=', 'dubbel@example.test')
+          .execute();
+      }
       const response = await post('/signup', newSignup(clash));
       expect(response.statusCode).toBe(409);
       expect(expectErrorShape(response).error).toBe(
@@ -129,12 +136,20 @@ describeEachDialect('accounts', (dialect) => {
       );
     });
 
-    it('gives one of two racing signups of one address the account and the other a 409', async () => {
+    it('leaves one account for two racing signups of one address', async () => {
       const [a, b] = await Promise.all([
         post('/signup', newSignup({ email: 'samtidigt@example.test' })),
         post('/signup', newSignup({ email: 'Samtidigt@example.test' })),
       ]);
-      expect([a.statusCode, b.statusCode].sort()).toEqual([200, 409]);
+      // The second either replaces the still unverified first or meets it in the unique index.
+      expect([a.statusCode, b.statusCode]).toContain(200);
+      expect([200, 409]).toEqual(expect.arrayContaining([a.statusCode, b.statusCode]));
+      const rows = await t.app.db
+        .selectFrom('users')
+        .select('id')
+        .where('email_normalized', '=', 'samtidigt@example.test')
+        .execute();
+      expect(rows).toHaveLength(1);
     });
 
     it.each([
