@@ -48,8 +48,9 @@ export function sifferixPwa() {
     },
     workbox: {
       globPatterns: ['**/*.{js,css,html,woff2,png,webp,json,pdf}'],
-      // The author's diagram gallery is never part of the shipped app.
-      globIgnores: ['gallery.html', '**/gallery-*.js'],
+      // The author's diagram gallery is never part of the shipped app, and the teacher page
+      // (served at /teacher/, outside the worker's scope) is no part of the pupil's.
+      globIgnores: ['gallery.html', '**/gallery-*.js', 'teacher.html', '**/teacher-*.js'],
       // Lesson files and pictures keep their names across builds; hashed chunks need no revision.
       dontCacheBustURLsMatching: /^static\//,
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,

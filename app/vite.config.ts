@@ -14,15 +14,17 @@ export default defineConfig({
     // Hashed build output lives apart from the unhashed files shipped under public/assets.
     assetsDir: 'static',
     chunkSizeWarningLimit: 600,
-    // The diagram gallery is for authors and review only: built when asked, never shipped.
-    rollupOptions: process.env['BUILD_GALLERY']
-      ? {
-          input: {
-            main: fileURLToPath(new URL('./index.html', import.meta.url)),
-            gallery: fileURLToPath(new URL('./gallery.html', import.meta.url)),
-          },
-        }
-      : undefined,
+    // The pupil's app and the teacher page (served at /teacher/). The diagram gallery is for
+    // authors and review only: built when asked, never shipped.
+    rollupOptions: {
+      input: {
+        main: fileURLToPath(new URL('./index.html', import.meta.url)),
+        teacher: fileURLToPath(new URL('./teacher.html', import.meta.url)),
+        ...(process.env['BUILD_GALLERY']
+          ? { gallery: fileURLToPath(new URL('./gallery.html', import.meta.url)) }
+          : {}),
+      },
+    },
   },
   test: {
     environment: 'jsdom',

@@ -4,13 +4,19 @@ import { gzipSync } from 'node:zlib';
 
 /** The first screen's budget of gzipped JavaScript. */
 export const INITIAL_JS_TARGET_KB = 150;
+/** The teacher page's budget of gzipped JavaScript before its first view. */
+export const TEACHER_JS_TARGET_KB = 250;
 
 /**
- * The gzipped size of every script the first screen needs: the entry script of index.html and
- * each chunk it preloads. Everything else loads on demand.
+ * The gzipped size of every script the first screen needs: the entry script of the page
+ * (index.html unless named) and each chunk it preloads. Everything else loads on demand.
  */
-export function initialJs(dist: string, base = '/app/'): { file: string; bytes: number }[] {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+export function initialJs(
+  dist: string,
+  base = '/app/',
+  page = 'index.html',
+): { file: string; bytes: number }[] {
+  const html = readFileSync(join(dist, page), 'utf8');
   const files = new Set<string>();
   for (const match of html.matchAll(
     /<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+\.js)"/g,

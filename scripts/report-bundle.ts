@@ -1,8 +1,8 @@
 // Prints the gzipped size of the JavaScript the first screen needs, and of all JavaScript.
-import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { INITIAL_JS_TARGET_KB, initialJs } from './initialJs';
+import { INITIAL_JS_TARGET_KB, TEACHER_JS_TARGET_KB, initialJs } from './initialJs';
 
 const dist = resolve(process.argv[2] ?? 'dist');
 const kb = (bytes: number) => (bytes / 1024).toFixed(1);
@@ -24,4 +24,15 @@ console.log(
 );
 if (total > INITIAL_JS_TARGET_KB * 1024) {
   console.warn(`WARNING: initial JS is over the ${INITIAL_JS_TARGET_KB} KB target`);
+}
+
+if (existsSync(join(dist, 'teacher.html'))) {
+  const teacher = initialJs(dist, '/app/', 'teacher.html');
+  const teacherTotal = teacher.reduce((sum, { bytes }) => sum + bytes, 0);
+  console.log(
+    `Teacher page JS before its first view (gzipped): ${kb(teacherTotal)} KB (target ${TEACHER_JS_TARGET_KB} KB)`,
+  );
+  if (teacherTotal > TEACHER_JS_TARGET_KB * 1024) {
+    console.warn(`WARNING: the teacher page's JS is over the ${TEACHER_JS_TARGET_KB} KB target`);
+  }
 }

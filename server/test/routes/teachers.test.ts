@@ -1,4 +1,6 @@
 import { randomUUID } from 'node:crypto';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { hashVerificationToken } from '../../src/auth/accountSecrets';
 import { JOIN_CODE_ALPHABET, readJoinCode } from '../../src/rules/joinCodes';
@@ -12,6 +14,7 @@ import {
   createTestApp,
   describeEachDialect,
   expectErrorShape,
+  makeDistFixture,
   type TestApp,
 } from '../helpers';
 
@@ -514,5 +517,26 @@ describeEachDialect('teachers and classes', (dialect) => {
       });
       expect(refused.statusCode).toBe(400);
     });
+  });
+});
+
+describe('the teacher page', () => {
+  it('is served at /teacher/ from the build, and says so when the app is not built', async () => {
+    const dist = makeDistFixture();
+    writeFileSync(join(dist, 'teacher.html'), '<!doctype html><title>Sifferix för lärare</title>');
+    const built = await createTestApp({ env: { APP_DIST_DIR: dist } });
+    const bare = await createTestApp();
+    try {
+      const page = await built.app.inject({ method: 'GET', url: '/teacher/' });
+      expect(page.statusCode).toBe(200);
+      expect(page.headers['content-type']).toMatch(/^text\/html/);
+      expect(page.body).toContain('Sifferix för lärare');
+      const redirect = await built.app.inject({ method: 'GET', url: '/teacher' });
+      expect([redirect.statusCode, redirect.headers.location]).toStrictEqual([301, '/teacher/']);
+      expect((await bare.app.inject({ method: 'GET', url: '/teacher/' })).statusCode).toBe(503);
+    } finally {
+      await built.close();
+      await bare.close();
+    }
   });
 });
