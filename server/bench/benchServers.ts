@@ -58,6 +58,11 @@ async function sifferix(): Promise<Ready> {
   const loginCount = Number(process.env.BENCH_LOGINS ?? 0);
   const pgSchema = process.env.BENCH_PG_SCHEMA;
   const databaseUrl = process.env.BENCH_DATABASE_URL;
+  if (databaseUrl !== undefined && pgSchema === undefined) {
+    throw new Error(
+      'BENCH_DATABASE_URL without BENCH_PG_SCHEMA: the bench keeps out of other schemas',
+    );
+  }
   const config = loadConfig({
     DATA_DIR: dataDir,
     LOG_LEVEL: process.env.BENCH_LOG_LEVEL ?? 'warn',

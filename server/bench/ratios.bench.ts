@@ -51,10 +51,13 @@ interface Server {
   stop(): Promise<void>;
 }
 
+const { BENCH_DATABASE_URL: _url, BENCH_PG_SCHEMA: _schema, ...inherited } = process.env;
+
 async function start(env: Record<string, string>, execArgv: string[] = []): Promise<Server> {
   const child: ChildProcess = fork(SERVERS, [], {
     execArgv: ['--require', THREAD_POOL, '--import', 'tsx', ...execArgv],
-    env: { ...process.env, ...env },
+    // Only the runs that name a database get one: the parent's BENCH_DATABASE_URL stays here.
+    env: { ...inherited, ...env },
   });
   const ready = await new Promise<Ready>((resolve, reject) => {
     child.once('message', (message) => resolve(message as Ready));

@@ -101,7 +101,7 @@ const SCHEMA_GUARD_KEY = 7_203_311;
  * drops its schema in the middle of that look: migrations take the guard shared, drops
  * exclusive.
  */
-async function withSchemaGuard<T>(
+export async function withSchemaGuard<T>(
   mode: 'shared' | 'exclusive',
   work: (client: pg.Client) => Promise<T>,
 ): Promise<T> {

@@ -1,13 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { ERROR_TEXTS, HttpError } from '../errors';
-import {
-  MASTERY_ATTEMPTS,
-  questProgress,
-  questsOfDay,
-  withMasteryBefore,
-  type DayActivity,
-} from '../rules/dailyQuests';
+import { MASTERY_ATTEMPTS, questProgress, questsOfDay, summarizeDay } from '../rules/dailyQuests';
 import { currentStreak, type Standing } from '../rules/gamificationRules';
 import { stockholmDay } from '../rules/localDay';
 import { TOPIC_CATALOGUE } from '../rules/topicCatalogue';
@@ -103,17 +97,12 @@ export const gamificationRoutes: FastifyPluginAsyncTypebox<GamificationRouteOpti
   const now = options.now ?? Date.now;
   /** The day's quests of the pupil with their progress, read from the day's activity. */
   async function questsOf(userId: string, day: string) {
-    const [attempts, goals, claimed] = await Promise.all([
-      app.repos.gamification.attemptSummaries(userId),
+    const [tallies, goals, claimed] = await Promise.all([
+      app.repos.gamification.dayTallies(userId, day),
       app.repos.dailyGoals.ofDay(userId, day),
       app.repos.gamification.claimedQuestIds(userId, day),
     ]);
-    const activity: DayActivity = {
-      attempts: withMasteryBefore(attempts).filter(
-        (_, i) => stockholmDay(attempts[i]!.firstSentAt) === day,
-      ),
-      readingMinutes: goals.readingMinutes,
-    };
+    const activity = summarizeDay(tallies, goals.readingMinutes);
     return questsOfDay(userId, day).map((quest) => {
       const progress = questProgress(quest, activity);
       return {

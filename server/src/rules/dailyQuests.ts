@@ -14,10 +14,79 @@ export interface DayAttempt {
   topicMasteredBefore: boolean;
 }
 
-/** What the day's quests are measured on. */
+/** A day's counted attempts, one by one, and the minutes read. */
 export interface DayActivity {
   attempts: readonly DayAttempt[];
   readingMinutes: number;
+}
+
+/** A day's counted attempts of one quiz, summed up as storage keeps them. */
+export interface DayQuizTally {
+  quizId: string;
+  attempts: number;
+  correctAnswers: number;
+  attemptsAtLeast80: number;
+  perfectAttempts: number;
+  /** Attempts made while the quiz was not yet mastered. */
+  unmasteredAttempts: number;
+}
+
+/** What the day's quests are measured on. */
+export interface DaySummary {
+  quizzes: number;
+  correctAnswers: number;
+  atLeast80: number;
+  perfect: number;
+  /** Attempts of catalogue topics (not year exams) the pupil had not mastered before. */
+  newTopic: number;
+  readingMinutes: number;
+}
+
+/** The day's summary from its tallies per quiz. */
+export function summarizeDay(tallies: readonly DayQuizTally[], readingMinutes: number): DaySummary {
+  const summary: DaySummary = {
+    quizzes: 0,
+    correctAnswers: 0,
+    atLeast80: 0,
+    perfect: 0,
+    newTopic: 0,
+    readingMinutes,
+  };
+  for (const tally of tallies) {
+    summary.quizzes += tally.attempts;
+    summary.correctAnswers += tally.correctAnswers;
+    summary.atLeast80 += tally.attemptsAtLeast80;
+    summary.perfect += tally.perfectAttempts;
+    if (isCatalogueTopic(tally.quizId)) summary.newTopic += tally.unmasteredAttempts;
+  }
+  return summary;
+}
+
+/** The day's tallies per quiz from its attempts one by one. */
+export function tallyDay(attempts: readonly DayAttempt[]): DayQuizTally[] {
+  const byQuiz = new Map<string, DayQuizTally>();
+  for (const attempt of attempts) {
+    const tally = byQuiz.get(attempt.quizId) ?? {
+      quizId: attempt.quizId,
+      attempts: 0,
+      correctAnswers: 0,
+      attemptsAtLeast80: 0,
+      perfectAttempts: 0,
+      unmasteredAttempts: 0,
+    };
+    tally.attempts += 1;
+    tally.correctAnswers += attempt.correctAnswers;
+    if (isAtLeast80(attempt.totalQuestions, attempt.correctAnswers)) tally.attemptsAtLeast80 += 1;
+    if (attempt.correctAnswers === attempt.totalQuestions) tally.perfectAttempts += 1;
+    if (!attempt.topicMasteredBefore) tally.unmasteredAttempts += 1;
+    byQuiz.set(attempt.quizId, tally);
+  }
+  return [...byQuiz.values()];
+}
+
+/** The summary of a day given attempt by attempt. */
+export function summaryOf(day: DayActivity): DaySummary {
+  return summarizeDay(tallyDay(day.attempts), day.readingMinutes);
 }
 
 export type QuestType =
@@ -32,7 +101,7 @@ interface QuestVariant {
 interface QuestKind {
   readonly type: QuestType;
   /** The quest's progress on the day's activity, before capping at the target. */
-  readonly measure: (day: DayActivity) => number;
+  readonly measure: (day: DaySummary) => number;
   readonly variants: readonly QuestVariant[];
 }
 
@@ -45,7 +114,7 @@ export function isAtLeast80(totalQuestions: number, correctAnswers: number): boo
 export const QUEST_POOL: readonly QuestKind[] = [
   {
     type: 'quizzes',
-    measure: (day) => day.attempts.length,
+    measure: (day) => day.quizzes,
     variants: [
       { description: 'Gör 2 quiz', target: 2, rewardXp: 20 },
       { description: 'Gör 3 quiz', target: 3, rewardXp: 30 },
@@ -53,7 +122,7 @@ export const QUEST_POOL: readonly QuestKind[] = [
   },
   {
     type: 'correctAnswers',
-    measure: (day) => day.attempts.reduce((sum, a) => sum + a.correctAnswers, 0),
+    measure: (day) => day.correctAnswers,
     variants: [
       { description: 'Svara rätt på 15 frågor', target: 15, rewardXp: 25 },
       { description: 'Svara rätt på 25 frågor', target: 25, rewardXp: 40 },
@@ -61,19 +130,17 @@ export const QUEST_POOL: readonly QuestKind[] = [
   },
   {
     type: 'score80',
-    measure: (day) =>
-      day.attempts.filter((a) => isAtLeast80(a.totalQuestions, a.correctAnswers)).length,
+    measure: (day) => day.atLeast80,
     variants: [{ description: 'Få minst 80 % rätt på ett quiz', target: 1, rewardXp: 25 }],
   },
   {
     type: 'perfect',
-    measure: (day) => day.attempts.filter((a) => a.correctAnswers === a.totalQuestions).length,
+    measure: (day) => day.perfect,
     variants: [{ description: 'Få alla rätt på ett quiz', target: 1, rewardXp: 40 }],
   },
   {
     type: 'newTopic',
-    measure: (day) =>
-      day.attempts.filter((a) => isCatalogueTopic(a.quizId) && !a.topicMasteredBefore).length,
+    measure: (day) => day.newTopic,
     variants: [
       { description: 'Gör ett quiz i ett ämne du inte har bemästrat', target: 1, rewardXp: 20 },
     ],
@@ -96,7 +163,7 @@ export interface Quest {
   description: string;
   target: number;
   rewardXp: number;
-  measure: (day: DayActivity) => number;
+  measure: (day: DaySummary) => number;
 }
 
 function draw(userId: string, day: string, salt: string): Buffer {
@@ -125,7 +192,7 @@ export function questsOfDay(userId: string, day: string): Quest[] {
 }
 
 /** A quest's progress on the day's activity, capped at its target. */
-export function questProgress(quest: Quest, day: DayActivity): number {
+export function questProgress(quest: Quest, day: DaySummary): number {
   return Math.min(quest.target, quest.measure(day));
 }
 

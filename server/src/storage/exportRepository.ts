@@ -16,6 +16,8 @@ export const PUPIL_TABLES = {
   feedback: 'id',
   email_verifications: 'created_at',
   class_members: 'joined_at',
+  quiz_tallies: 'quiz_id',
+  activity_days: 'day',
 } as const satisfies { [T in keyof Database]?: string };
 
 export type PupilTable = keyof typeof PUPIL_TABLES;

@@ -1,4 +1,4 @@
-import { sql } from 'kysely';
+import type { DayQuizTally } from '../rules/dailyQuests';
 import type { Standing } from '../rules/gamificationRules';
 import { compileOnce } from './compiledOnce';
 import type { Db } from './database';
@@ -11,14 +11,6 @@ export interface QuizTally {
   bestScore: number;
   /** Attempts with at least 80 % right. */
   attemptsAtLeast80: number;
-}
-
-/** One counted attempt, as the daily quests read it. */
-export interface AttemptSummary {
-  quizId: string;
-  totalQuestions: number;
-  correctAnswers: number;
-  firstSentAt: number;
 }
 
 export interface QuestToClaim {
@@ -40,21 +32,27 @@ function isForeignKeyViolation(error: unknown): boolean {
 
 export function gamificationRepository(db: Db) {
   const gains = xpGains(db);
-  // /mastery runs this on every request, so it is compiled once.
+  // /mastery and /daily-quests run these on every request, so they are compiled once. Both read
+  // the running tallies that counting an attempt keeps (a handful of rows per pupil).
   const talliesQuery = compileOnce(db, ['userId'], (v) =>
     db
-      .selectFrom('quiz_attempts')
+      .selectFrom('quiz_tallies')
+      .select(['quiz_id', 'attempts', 'attempts_at_least_80', 'best_score'])
+      .where('user_id', '=', v.userId),
+  );
+  const dayQuery = compileOnce(db, ['userId', 'day'], (v) =>
+    db
+      .selectFrom('activity_days')
       .select([
         'quiz_id',
-        sql<number>`cast(count(*) as integer)`.as('quiz_count'),
-        // Both are integers: the division rounds down (scores are never negative).
-        sql<number>`cast(max(correct_answers * 100 / total_questions) as integer)`.as('best_score'),
-        sql<number>`cast(sum(case when correct_answers * 5 >= total_questions * 4 then 1 else 0 end) as integer)`.as(
-          'at_least_80',
-        ),
+        'attempts',
+        'correct_answers',
+        'attempts_at_least_80',
+        'perfect_attempts',
+        'unmastered_attempts',
       ])
       .where('user_id', '=', v.userId)
-      .groupBy('quiz_id'),
+      .where('day', '=', v.day),
   );
 
   return {
@@ -65,28 +63,24 @@ export function gamificationRepository(db: Db) {
         rows.map((row) => [
           row.quiz_id,
           {
-            quizCount: Number(row.quiz_count),
+            quizCount: Number(row.attempts),
             bestScore: Number(row.best_score),
-            attemptsAtLeast80: Number(row.at_least_80),
+            attemptsAtLeast80: Number(row.attempts_at_least_80),
           },
         ]),
       );
     },
 
-    /** Every counted attempt of the pupil, oldest first. */
-    async attemptSummaries(userId: string): Promise<AttemptSummary[]> {
-      const rows = await db
-        .selectFrom('quiz_attempts')
-        .select(['quiz_id', 'total_questions', 'correct_answers', 'first_sent_at'])
-        .where('user_id', '=', userId)
-        .orderBy('first_sent_at')
-        .orderBy('id')
-        .execute();
+    /** The pupil's counted attempts begun on `day` (Stockholm), summed up per quiz. */
+    async dayTallies(userId: string, day: string): Promise<DayQuizTally[]> {
+      const rows = await dayQuery.read({ userId, day });
       return rows.map((row) => ({
         quizId: row.quiz_id,
-        totalQuestions: Number(row.total_questions),
+        attempts: Number(row.attempts),
         correctAnswers: Number(row.correct_answers),
-        firstSentAt: Number(row.first_sent_at),
+        attemptsAtLeast80: Number(row.attempts_at_least_80),
+        perfectAttempts: Number(row.perfect_attempts),
+        unmasteredAttempts: Number(row.unmastered_attempts),
       }));
     },
 

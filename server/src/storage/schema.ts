@@ -178,6 +178,30 @@ export interface QuizAttemptAnswersTable {
   chosen_index: number | null;
 }
 
+/** A pupil's counted attempts of one quiz, summed up as each attempt is counted. */
+export interface QuizTalliesTable {
+  user_id: string;
+  quiz_id: string;
+  attempts: number;
+  attempts_at_least_80: number;
+  /** The best attempt in whole per cent, rounded down. */
+  best_score: number;
+}
+
+/** A pupil's counted attempts of one quiz begun on one Stockholm day, summed up. */
+export interface ActivityDaysTable {
+  user_id: string;
+  /** YYYY-MM-DD in Europe/Stockholm time. */
+  day: string;
+  quiz_id: string;
+  attempts: number;
+  correct_answers: number;
+  attempts_at_least_80: number;
+  perfect_attempts: number;
+  /** Attempts made while the quiz had fewer than MASTERY_ATTEMPTS attempts of 80 % before them. */
+  unmastered_attempts: number;
+}
+
 export interface Database {
   users: UsersTable;
   revoked_tokens: RevokedTokensTable;
@@ -191,6 +215,8 @@ export interface Database {
   feedback: FeedbackTable;
   shield_awards: ShieldAwardsTable;
   quest_claims: QuestClaimsTable;
+  quiz_tallies: QuizTalliesTable;
+  activity_days: ActivityDaysTable;
   teacher_invitations: TeacherInvitationsTable;
   teachers: TeachersTable;
   classes: ClassesTable;

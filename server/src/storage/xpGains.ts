@@ -1,6 +1,7 @@
 import type { Kysely } from 'kysely';
 import { applyGain, xpForAttempt, type Standing } from '../rules/gamificationRules';
 import { stockholmDay } from '../rules/localDay';
+import { attemptTallies } from './attemptTallies';
 import { compileOnce } from './compiledOnce';
 import { dialectOf, type Db } from './database';
 import type { Database } from './schema';
@@ -56,6 +57,7 @@ function standingOf(row: StandingRow | undefined, userId: string): Standing {
  */
 export function xpGains(db: Db) {
   const postgres = dialectOf(db) === 'postgres';
+  const tallies = attemptTallies(db);
   const readStanding = compileOnce(db, ['userId'], (v) => {
     const query = db
       .selectFrom('users')
@@ -133,16 +135,21 @@ export function xpGains(db: Db) {
     gainNow,
     gain,
 
-    /** SQLite, inside a write batch: the XP and activity of a new counted attempt. */
+    /** SQLite, inside a write batch: the XP, activity and tallies of a new counted attempt. */
     attemptNow(attempt: AttemptGain): GainResult {
       const xp = xpForAttempt(attempt.quizId, attempt.total, attempt.correct);
-      return gainNow(attempt.userId, xp, attempt.now, stockholmDay(attempt.now));
+      const result = gainNow(attempt.userId, xp, attempt.now, stockholmDay(attempt.now));
+      tallies.countNow(attempt);
+      return result;
     },
 
-    /** Inside the caller's transaction: the XP and activity of a new counted attempt. */
-    attempt(on: On, attempt: AttemptGain): Promise<GainResult> {
+    /** Inside the caller's transaction: the XP, activity and tallies of a new counted attempt. */
+    async attempt(on: On, attempt: AttemptGain): Promise<GainResult> {
       const xp = xpForAttempt(attempt.quizId, attempt.total, attempt.correct);
-      return gain(on, attempt.userId, xp, attempt.now, stockholmDay(attempt.now));
+      // The standing first: its read locks the pupil's row, which orders concurrent attempts.
+      const result = await gain(on, attempt.userId, xp, attempt.now, stockholmDay(attempt.now));
+      await tallies.count(on, attempt);
+      return result;
     },
   };
 }

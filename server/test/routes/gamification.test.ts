@@ -1,3 +1,4 @@
+import { attemptTallies } from '../../src/storage/attemptTallies';
 import { yearExamTopicIds } from '@sifferix/curriculum';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { questsOfDay, type QuestType } from '../../src/rules/dailyQuests';
@@ -80,6 +81,14 @@ describeEachDialect('gamification', (dialect) => {
             send_count: 1,
           })
           .execute();
+        // With the tallies that counting the attempt would have kept.
+        await attemptTallies(t.app.db).count(t.app.db, {
+          userId: who.userId,
+          quizId,
+          total,
+          correct: total,
+          now: at + i,
+        });
       }
     }
   };

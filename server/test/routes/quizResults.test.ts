@@ -352,11 +352,14 @@ describeEachDialect('quiz results', (dialect) => {
       const who = await createPupil(t.app);
       await masterBand(who, '4-6');
       const [lastTopic] = yearExamTopicIds('4-6').slice(-1);
-      await t.app.db
-        .deleteFrom('quiz_attempts')
-        .where('user_id', '=', who.userId)
-        .where('quiz_id', '=', lastTopic!)
-        .execute();
+      // As if the last topic had never been tried: its attempts and their tally gone.
+      for (const table of ['quiz_attempts', 'quiz_tallies'] as const) {
+        await t.app.db
+          .deleteFrom(table)
+          .where('user_id', '=', who.userId)
+          .where('quiz_id', '=', lastTopic!)
+          .execute();
+      }
       for (const correct of [8, 9, 7]) await send(who, lastTopic!, 10, correct);
       expect((await send(who, '102', 16, 16)).statusCode).toBe(403);
       await send(who, lastTopic!, 10, 10);

@@ -3,6 +3,7 @@ import {
   QUEST_POOL,
   questProgress,
   questsOfDay,
+  summaryOf,
   withMasteryBefore,
   type DayActivity,
   type DayAttempt,
@@ -99,7 +100,7 @@ describe('questProgress', () => {
     ['reading 10 minutes', 'reading', 1, day, 7],
     ['nothing done', 'quizzes', 0, { attempts: [], readingMinutes: 0 }, 0],
   ])('%s', (_name, type, variant, activity, expected) => {
-    expect(questProgress(questOf(type, variant), activity)).toBe(expected);
+    expect(questProgress(questOf(type, variant), summaryOf(activity))).toBe(expected);
   });
 });
 

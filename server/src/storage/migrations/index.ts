@@ -12,6 +12,7 @@ import * as m22_301 from './2026_12_22_301_privacy';
 import * as m23_001 from './2026_12_23_001_quiz_attempts_by_time';
 import * as m23_101 from './2026_12_23_101_teachers';
 
+import * as m24_001 from './2026_12_24_001_attempt_tallies';
 /** Every migration, by name; the names sort in the order they run. Append, never edit. */
 export const migrations: Record<string, Migration> = {
   '2026_12_19_001_users': m001,
@@ -26,4 +27,5 @@ export const migrations: Record<string, Migration> = {
   '2026_12_22_301_privacy': m22_301,
   '2026_12_23_001_quiz_attempts_by_time': m23_001,
   '2026_12_23_101_teachers': m23_101,
+  '2026_12_24_001_attempt_tallies': m24_001,
 };

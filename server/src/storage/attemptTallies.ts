@@ -1,0 +1,96 @@
+import { sql, type Kysely } from 'kysely';
+import { isAtLeast80, MASTERY_ATTEMPTS } from '../rules/dailyQuests';
+import { stockholmDay } from '../rules/localDay';
+import { compileOnce } from './compiledOnce';
+import type { Db } from './database';
+import type { Database } from './schema';
+import type { AttemptGain } from './xpGains';
+
+type On = Pick<Kysely<Database>, 'executeQuery'>;
+
+/**
+ * Keeps a pupil's running tallies as each attempt is counted, inside the transaction that counts
+ * it: per quiz (attempts, those of 80 % or more, the best score) and per Stockholm day and quiz
+ * (what the day's quests measure). Mastery and the quests then read a handful of rows, however
+ * long the pupil's history.
+ */
+export function attemptTallies(db: Db) {
+  // Answers the quiz's count of 80 % attempts with this one included.
+  const countInQuiz = compileOnce(db, ['userId', 'quizId', 'good', 'score'], (v) =>
+    db
+      .insertInto('quiz_tallies')
+      .values({
+        user_id: v.userId,
+        quiz_id: v.quizId,
+        attempts: 1,
+        attempts_at_least_80: v.good,
+        best_score: v.score,
+      })
+      .onConflict((oc) =>
+        oc.columns(['user_id', 'quiz_id']).doUpdateSet({
+          attempts: sql<number>`quiz_tallies.attempts + 1`,
+          attempts_at_least_80: sql<number>`quiz_tallies.attempts_at_least_80 + excluded.attempts_at_least_80`,
+          best_score: sql<number>`case when excluded.best_score > quiz_tallies.best_score then excluded.best_score else quiz_tallies.best_score end`,
+        }),
+      )
+      .returning('attempts_at_least_80'),
+  );
+  const DAY = ['userId', 'day', 'quizId', 'correct', 'good', 'perfect', 'unmastered'] as const;
+  const countInDay = compileOnce(db, DAY, (v) =>
+    db
+      .insertInto('activity_days')
+      .values({
+        user_id: v.userId,
+        day: v.day,
+        quiz_id: v.quizId,
+        attempts: 1,
+        correct_answers: v.correct,
+        attempts_at_least_80: v.good,
+        perfect_attempts: v.perfect,
+        unmastered_attempts: v.unmastered,
+      })
+      .onConflict((oc) =>
+        oc.columns(['user_id', 'day', 'quiz_id']).doUpdateSet({
+          attempts: sql<number>`activity_days.attempts + 1`,
+          correct_answers: sql<number>`activity_days.correct_answers + excluded.correct_answers`,
+          attempts_at_least_80: sql<number>`activity_days.attempts_at_least_80 + excluded.attempts_at_least_80`,
+          perfect_attempts: sql<number>`activity_days.perfect_attempts + excluded.perfect_attempts`,
+          unmastered_attempts: sql<number>`activity_days.unmastered_attempts + excluded.unmastered_attempts`,
+        }),
+      ),
+  );
+
+  const quizValues = (attempt: AttemptGain) => ({
+    userId: attempt.userId,
+    quizId: attempt.quizId,
+    good: isAtLeast80(attempt.total, attempt.correct) ? 1 : 0,
+    // Both are integers: rounded down, as the scores have always been.
+    score: Math.floor((attempt.correct * 100) / attempt.total),
+  });
+  const dayValues = (attempt: AttemptGain, good: number, goodWithThis: unknown) => ({
+    userId: attempt.userId,
+    day: stockholmDay(attempt.now),
+    quizId: attempt.quizId,
+    correct: attempt.correct,
+    good,
+    perfect: attempt.correct === attempt.total ? 1 : 0,
+    // Mastered before this attempt: that many 80 % attempts without it.
+    unmastered: Number(goodWithThis) - good < MASTERY_ATTEMPTS ? 1 : 0,
+  });
+
+  return {
+    /** SQLite, inside a write batch. */
+    countNow(attempt: AttemptGain): void {
+      const values = quizValues(attempt);
+      const [row] = countInQuiz.now(values);
+      countInDay.now(dayValues(attempt, values.good, row?.attempts_at_least_80));
+    },
+
+    /** Inside the caller's transaction `on`. */
+    async count(on: On, attempt: AttemptGain): Promise<void> {
+      const values = quizValues(attempt);
+      const [row] = await countInQuiz(values, on);
+      await countInDay(dayValues(attempt, values.good, row?.attempts_at_least_80), on);
+    },
+  };
+}
