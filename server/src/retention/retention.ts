@@ -20,6 +20,7 @@ const ACCOUNT_BATCH = 100;
 export interface RetentionCounts {
   unverifiedAccounts: number;
   verificationLinks: number;
+  teacherInvitations: number;
   outboxMails: number;
   crashReports: number;
   attemptCounters: number;
@@ -99,6 +100,9 @@ export async function runRetention(deps: RetentionDeps, now: number): Promise<Re
     ),
     verificationLinks: await inBatches(BATCH, (size) =>
       retention.deleteExpiredVerifications(now, size),
+    ),
+    teacherInvitations: await inBatches(BATCH, (size) =>
+      retention.deleteExpiredTeacherInvitations(now, size),
     ),
     outboxMails: removeOldOutboxMails(deps.dataDir, daysAgo(periods.outboxDays)),
     crashReports: await inBatches(BATCH, (size) =>

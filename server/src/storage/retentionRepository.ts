@@ -52,6 +52,25 @@ export function retentionRepository(db: Db) {
       );
     },
 
+    /**
+     * Teacher invitations past their expiry, used or not: they hold the address they were sent
+     * to, and an expired link opens nothing either way.
+     */
+    async deleteExpiredTeacherInvitations(now: number, batch: number): Promise<number> {
+      return deleted(
+        await db
+          .deleteFrom('teacher_invitations')
+          .where('token_hash', 'in', (eb) =>
+            eb
+              .selectFrom('teacher_invitations')
+              .select('token_hash')
+              .where('expires_at', '<=', now)
+              .limit(batch),
+          )
+          .executeTakeFirst(),
+      );
+    },
+
     async deleteCrashReportsBefore(cutoff: number, batch: number): Promise<number> {
       return deleted(
         await db

@@ -88,6 +88,19 @@ describeEachDialect('retention', (dialect) => {
     expect(await userExists(verified.userId)).toBe(true);
   });
 
+  it('removes a teacher invitation once it has expired, used or not', async () => {
+    const repo = t.app.repos.teachers;
+    await repo.invite('larare-1@skolan.test', 'c'.repeat(64), T0 + days(7), T0);
+    await repo.invite('larare-2@skolan.test', 'd'.repeat(64), T0 + days(7), T0);
+    expect((await repo.signUp('d'.repeat(64), 'Eva', 'hash', T0 + 1)).ok).toBe(true);
+
+    expect((await run(T0 + days(7) - 1)).teacherInvitations).toBe(0);
+    expect((await run(T0 + days(7))).teacherInvitations).toBe(2);
+    expect((await repo.invitation('c'.repeat(64), T0)).state).toBe('unknown');
+    // The teacher's account stays.
+    expect(await repo.findByEmail('larare-2@skolan.test')).toBeDefined();
+  });
+
   it('removes a verification link once it has expired', async () => {
     const pupil = await createPupil(t.app, { verified: false });
     await setUser(pupil.userId, { created_at: T0 });
@@ -249,6 +262,7 @@ describeEachDialect('retention', (dialect) => {
           removed: {
             unverifiedAccounts: 1,
             verificationLinks: 0,
+            teacherInvitations: 0,
             outboxMails: 0,
             crashReports: 0,
             attemptCounters: 0,
