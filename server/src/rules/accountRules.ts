@@ -10,16 +10,25 @@ export const EMAIL_MAX_LENGTH = 254;
 export const ACCOUNT_RULE_TEXTS = {
   nicknameEmpty: 'Fyll i ett smeknamn.',
   nicknameTooLong: `Smeknamnet får vara högst ${NICKNAME_MAX_LENGTH} tecken långt.`,
-  nicknameBadCharacters: 'Smeknamnet får inte innehålla radbrytningar eller andra styrtecken.',
+  nicknameBadCharacters:
+    'Smeknamnet får inte innehålla radbrytningar, osynliga tecken eller andra styrtecken.',
+  nicknameNoLetter: 'Smeknamnet måste innehålla minst en bokstav eller siffra.',
   emailInvalid: 'Skriv en giltig e-postadress.',
 } as const;
 
-/** Control characters (line breaks, tabs, NUL …) and the line and paragraph separators. */
-const CONTROL = /[\p{Cc}\u2028\u2029]/u;
+/**
+ * Control and format characters (line breaks, tabs, NUL; zero-width spaces and joiners, bidi
+ * overrides, the BOM) and the line and paragraph separators: invisible, or they reorder text.
+ */
+const CONTROL = /[\p{Cc}\p{Cf}\u2028\u2029]/u;
+const LETTER_OR_DIGIT = /[\p{L}\p{N}]/u;
 
-/** The nickname as it is kept and shown: without whitespace at both ends, in composed form. */
+/**
+ * The nickname as it is kept and shown: without whitespace at both ends, in compatibility form
+ * (NFKC: full-width and styled letters become plain ones, so what is shown is what is compared).
+ */
 export function cleanNickname(nickname: string): string {
-  return nickname.trim().normalize('NFC');
+  return nickname.trim().normalize('NFKC');
 }
 
 /**
@@ -36,6 +45,7 @@ export function nicknameProblem(nickname: string): string | undefined {
   if (clean === '') return ACCOUNT_RULE_TEXTS.nicknameEmpty;
   if (CONTROL.test(clean)) return ACCOUNT_RULE_TEXTS.nicknameBadCharacters;
   if (Array.from(clean).length > NICKNAME_MAX_LENGTH) return ACCOUNT_RULE_TEXTS.nicknameTooLong;
+  if (!LETTER_OR_DIGIT.test(clean)) return ACCOUNT_RULE_TEXTS.nicknameNoLetter;
   return undefined;
 }
 

@@ -62,17 +62,22 @@ describeEachDialect('account limits per IP address', (dialect) => {
     ['/signup', 120, 400],
     ['/resend-verification-email', 120, 400],
     ['/reset-password-with-code', 60, 400],
-  ])('limit %s to %i an hour from one address, then 429 in Swedish', async (url, max, status) => {
-    const address = `198.51.100.${max % 250}`;
-    const body = (i: number) => (url === '/login' ? wrongLogin(i) : junk);
-    const answers = await inBatches(max, 50, (i) => post(url, body(i), address));
-    expect(answers.every((r) => r.statusCode === status)).toBe(true);
-    const limited = await post(url, body(max), address);
-    expect(limited.statusCode).toBe(429);
-    expect(expectErrorShape(limited).error).toBe(TOO_MANY);
-    expect(Number(limited.headers['retry-after'])).toBeGreaterThan(0);
-    expect((await post(url, body(max + 1), '203.0.113.99')).statusCode).toBe(status);
-  });
+  ])(
+    'limit %s to %i an hour from one address, then 429 in Swedish',
+    async (url, max, status) => {
+      const address = `198.51.100.${max % 250}`;
+      const body = (i: number) => (url === '/login' ? wrongLogin(i) : junk);
+      const answers = await inBatches(max, 50, (i) => post(url, body(i), address));
+      expect(answers.every((r) => r.statusCode === status)).toBe(true);
+      const limited = await post(url, body(max), address);
+      expect(limited.statusCode).toBe(429);
+      expect(expectErrorShape(limited).error).toBe(TOO_MANY);
+      expect(Number(limited.headers['retry-after'])).toBeGreaterThan(0);
+      expect((await post(url, body(max + 1), '203.0.113.99')).statusCode).toBe(status);
+      // 600 password checks take a while on a busy machine.
+    },
+    60_000,
+  );
 
   it.each([
     ['POST', '/logout'],

@@ -162,7 +162,7 @@ describeEachDialect('accounts', (dialect) => {
       [
         'a nickname with a line break',
         { nickname: 'Rad\nbrytning' },
-        'Smeknamnet får inte innehålla radbrytningar eller andra styrtecken.',
+        'Smeknamnet får inte innehålla radbrytningar, osynliga tecken eller andra styrtecken.',
       ],
       [
         'an e-mail address without "@"',

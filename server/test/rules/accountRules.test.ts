@@ -12,7 +12,15 @@ describe('nicknameProblem', () => {
     ['a plain name', 'Räknaren', undefined],
     ['one character', 'x', undefined],
     ['40 characters after trimming', `  ${'a'.repeat(40)}  `, undefined],
-    ['40 emoji', '🦉'.repeat(40), undefined],
+    ['a letter and 39 emoji', `A${'🦉'.repeat(39)}`, undefined],
+    ['only emoji', '🦉🦉', ACCOUNT_RULE_TEXTS.nicknameNoLetter],
+    ['only punctuation', '-_-', ACCOUNT_RULE_TEXTS.nicknameNoLetter],
+    ['digits only', '42', undefined],
+    ['only a zero-width space', '\u200b', ACCOUNT_RULE_TEXTS.nicknameBadCharacters],
+    ['a zero-width joiner inside', 'Ad\u200dmin', ACCOUNT_RULE_TEXTS.nicknameBadCharacters],
+    ['a right-to-left override', 'Ugglan\u202e', ACCOUNT_RULE_TEXTS.nicknameBadCharacters],
+    ['a byte order mark inside', 'Ugg\ufefflan', ACCOUNT_RULE_TEXTS.nicknameBadCharacters],
+    ['a soft hyphen', 'Ugg\u00adlan', ACCOUNT_RULE_TEXTS.nicknameBadCharacters],
     ['nothing', '', ACCOUNT_RULE_TEXTS.nicknameEmpty],
     ['spaces only', '   ', ACCOUNT_RULE_TEXTS.nicknameEmpty],
     ['41 characters', 'a'.repeat(41), ACCOUNT_RULE_TEXTS.nicknameTooLong],
@@ -26,9 +34,11 @@ describe('nicknameProblem', () => {
 });
 
 describe('nickname forms', () => {
-  it('keeps the nickname as typed but for the ends, composed', () => {
+  it('keeps the nickname as typed but for the ends, in NFKC', () => {
     expect(cleanNickname('  Åsa  Ek ')).toBe('Åsa  Ek');
     expect(cleanNickname('A\u030asa')).toBe('Åsa');
+    expect(cleanNickname('Ｍａｔｔｅ')).toBe('Matte');
+    expect(cleanNickname('𝐀𝐝𝐦𝐢𝐧')).toBe('Admin');
   });
 
   it.each([
