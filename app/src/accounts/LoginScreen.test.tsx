@@ -131,6 +131,24 @@ describe('signing in', () => {
     expect(bar()).toBeNull();
   });
 
+  it('keeps the device token of a login and sends it with the next login of that address', async () => {
+    replies['/login'] = { status: 200, body: '{"token":"tok-1","deviceToken":"dev-1"}' };
+    const first = start();
+    await fillIn(first.user, 'Elev@Skola.se', 'Hemligt1');
+    await first.user.click(button('Logga in'));
+    await screen.findByText('Hemskärmen');
+    first.nav.go('/login');
+    await screen.findByLabelText('E-post');
+    await fillIn(first.user, ' elev@skola.se', 'Hemligt1');
+    await first.user.click(button('Logga in'));
+    await screen.findByText('Hemskärmen');
+    const logins = local.server.requests.filter((request) => request.url === '/login');
+    expect(logins.map((request) => JSON.parse(request.body) as object)).toEqual([
+      { email: 'Elev@Skola.se', password: 'Hemligt1' },
+      { email: ' elev@skola.se', password: 'Hemligt1', deviceToken: 'dev-1' },
+    ]);
+  });
+
   it('a success after a refused try does not carry the refusal onto the home screen', async () => {
     replies['/login'] = { status: 401, body: '{"error":"Fel e-post eller lösenord."}' };
     const { user } = start();

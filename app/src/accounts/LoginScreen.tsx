@@ -2,7 +2,7 @@ import { Box, Button, TextField } from '@mui/material';
 import { useRef, useState, type FormEvent } from 'react';
 import { AppEndpoints } from '../platform/endpoints';
 import { sendRequest } from '../platform/http';
-import { writeToken } from '../platform/secureStore';
+import { readDeviceToken, writeDeviceToken, writeToken } from '../platform/secureStore';
 import { session } from '../platform/session';
 import { OWL } from '../shell/assets';
 import { hideCurrentMessage, showMessage } from '../shell/messageBar';
@@ -57,12 +57,20 @@ export default function LoginScreen() {
     inFlight.current = true;
     setLoading(true);
     try {
-      const login = readLoginAnswer(await sendRequest(loginRequest(baseUrl, form)));
+      // The device token of an earlier login of this account here, if any; a store that cannot
+      // be read only means the login goes without it.
+      const deviceToken = await readDeviceToken(form.email).catch(() => null);
+      const login = readLoginAnswer(await sendRequest(loginRequest(baseUrl, form, deviceToken)));
       if (!login.ok) {
         if (isShown()) showMessage(login.text);
         return;
       }
       await writeToken(login.token);
+      if (login.deviceToken !== undefined) {
+        await writeDeviceToken(form.email, login.deviceToken).catch((error: unknown) =>
+          console.debug('Could not keep the device token', error),
+        );
+      }
       const user = readUserAnswer(await sendRequest(userRequest(baseUrl, login.token)));
       if (!isShown()) return;
       if (user.ok) {

@@ -25,8 +25,13 @@ function post(baseUrl: string, path: string, body: Record<string, unknown>): Req
 export function loginRequest(
   baseUrl: string,
   form: { email: string; password: string },
+  deviceToken: string | null = null,
 ): RequestOptions {
-  return post(baseUrl, '/login', { email: form.email, password: form.password });
+  return post(baseUrl, '/login', {
+    email: form.email,
+    password: form.password,
+    ...(deviceToken === null ? {} : { deviceToken }),
+  });
 }
 
 /** "/user" with the token just received: the "Authorization" header only. */
@@ -84,7 +89,7 @@ function text(body: Record<string, unknown>, key: string): string | null {
 export type Outcome<T> =
   ({ readonly ok: true } & T) | { readonly ok: false; readonly text: string };
 
-export function readLoginAnswer(answer: Answer): Outcome<{ token: string }> {
+export function readLoginAnswer(answer: Answer): Outcome<{ token: string; deviceToken?: string }> {
   const body = bodyOf(answer);
   if (answer.status !== 200) {
     return { ok: false, text: text(body, 'error') ?? ACCOUNT_TEXTS.loginRefused };
@@ -92,7 +97,12 @@ export function readLoginAnswer(answer: Answer): Outcome<{ token: string }> {
   const token = text(body, 'token');
   // The server always sends a token with 200; without one there is nothing to sign in with.
   if (token === null || token === '') return { ok: false, text: ACCOUNT_TEXTS.loginRefused };
-  return { ok: true, token };
+  const deviceToken = text(body, 'deviceToken');
+  return {
+    ok: true,
+    token,
+    ...(deviceToken === null || deviceToken === '' ? {} : { deviceToken }),
+  };
 }
 
 export function readUserAnswer(answer: Answer): Outcome<{ userId: string | null }> {

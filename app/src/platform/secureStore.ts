@@ -170,3 +170,20 @@ export function writeToken(token: string): Promise<void> {
 export function deleteToken(): Promise<void> {
   return getSecureStore().delete(TOKEN_KEY);
 }
+
+/**
+ * The "known device" token the server gave at the last login of an account on this device, by
+ * the address as the server compares it (trimmed, lower case). It survives logout: it is what
+ * lets the pupil in from their own device while others have locked the account.
+ */
+function deviceTokenKey(email: string): string {
+  return `device_token:${email.trim().toLowerCase()}`;
+}
+
+export function readDeviceToken(email: string): Promise<string | null> {
+  return getSecureStore().read(deviceTokenKey(email));
+}
+
+export function writeDeviceToken(email: string, token: string): Promise<void> {
+  return getSecureStore().write(deviceTokenKey(email), token);
+}
