@@ -76,7 +76,8 @@ async function sifferix(): Promise<Ready> {
     sqliteFile: config.sqliteFile,
     ...(pgSchema === undefined ? {} : { pgSchema }),
   });
-  const app = await buildApp(config, { db });
+  // Sends as fast as the load allows: the per-pupil limits on new attempts are not measured here.
+  const app = await buildApp(config, { db, newAttemptLimits: null });
   const address = await app.listen({ host: '127.0.0.1', port: 0 });
 
   // Pupils straight into storage, in large inserts: they never log in, so any hash will do.

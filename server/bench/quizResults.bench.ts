@@ -27,6 +27,7 @@ import pg from 'pg';
 import { buildApp } from '../src/app';
 import { loadConfig } from '../src/config';
 import { openDatabase } from '../src/storage/database';
+import { runLength } from '../src/rules/quizRuns';
 import { REPEAT_SEND_WINDOW_MS } from '../src/storage/quizResultsRepository';
 import { createPupil } from '../src/testing/fixtures';
 
@@ -81,7 +82,9 @@ async function serve(): Promise<void> {
     sqliteFile: config.sqliteFile,
     ...(pgSchema === undefined ? {} : { pgSchema }),
   });
-  const app = await buildApp(config, { db });
+  // The write path at full speed: the limits on new attempts per pupil are the abuse
+  // benchmark's subject, not this one's.
+  const app = await buildApp(config, { db, newAttemptLimits: null });
   app.get('/bench-bare', async () => ({}));
   const address = await app.listen({ host: '127.0.0.1', port: 0 });
   const pupils: BenchPupil[] = [];
@@ -115,10 +118,12 @@ async function serve(): Promise<void> {
 // ---------------------------------------------------------------------------------------------
 // Load and checks, in the parent process.
 
-/** Every score a quiz of 1–100 questions can have, as [totalQuestions, correctAnswers]. */
-const SCORES: readonly (readonly [number, number])[] = Array.from({ length: 100 }, (_, i) =>
-  Array.from({ length: i + 2 }, (_, correct) => [i + 1, correct] as const),
-).flat();
+/** Every score a run of the quiz can have (its run length is fixed), as [total, correct]. */
+const RUN_LENGTH = runLength(QUIZ_ID)!;
+const SCORES: readonly (readonly [number, number])[] = Array.from(
+  { length: RUN_LENGTH + 1 },
+  (_, correct) => [RUN_LENGTH, correct] as const,
+);
 
 const scoreKey = (total: number, correct: number) => `${total}/${correct}`;
 
