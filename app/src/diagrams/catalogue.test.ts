@@ -52,6 +52,10 @@ const KEPT: Record<string, [string, boolean]> = {
   balance_scale: ['ink fill accent green orange pink purple', true],
   stick_pattern: ['ink orange pink', true],
   nested_triangles: ['ink fill accent orange', true],
+  line_graph: ['ink accent orange', true],
+  clock_face: ['ink fill accent orange', true],
+  fraction_parts: ['ink fill accent orange green', true],
+  place_value_chart: ['ink fill accent green orange', true],
 };
 
 describe('_makePainter', () => {

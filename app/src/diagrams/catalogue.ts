@@ -44,7 +44,14 @@ import {
   _PieChartSportsPainter,
   _LineChartWeatherPainter,
 } from './painters/charts';
-import { _DotArrayPainter, _NumberLinePainter } from './painters/numbers';
+import {
+  _ClockFacePainter,
+  _DotArrayPainter,
+  _FractionPartsPainter,
+  _NumberLinePainter,
+  _PlaceValueChartPainter,
+} from './painters/numbers';
+import { _LineGraphPainter } from './painters/graphs';
 import { _BalanceScalePainter } from './painters/relations';
 import { _NestedTrianglesPainter, _StickPatternPainter } from './painters/figures';
 
@@ -99,6 +106,12 @@ export const PAINTERS: { readonly [K in ShapeKey]: PainterFactory } = {
   stick_pattern: (labels, p) => new _StickPatternPainter(labels, p.ink, p.orange, p.pink),
   nested_triangles: (labels, p) =>
     new _NestedTrianglesPainter(labels, p.ink, p.fill, p.accent, p.orange),
+  line_graph: (labels, p) => new _LineGraphPainter(labels, p.ink, p.accent, p.orange),
+  clock_face: (labels, p) => new _ClockFacePainter(labels, p.ink, p.fill, p.accent, p.orange),
+  fraction_parts: (labels, p) =>
+    new _FractionPartsPainter(labels, p.ink, p.fill, p.accent, p.orange, p.green),
+  place_value_chart: (labels, p) =>
+    new _PlaceValueChartPainter(labels, p.ink, p.fill, p.accent, p.green, p.orange),
 };
 
 /**

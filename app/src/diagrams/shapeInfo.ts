@@ -10,7 +10,8 @@ export type DiagramFamily =
   | 'charts'
   | 'numbers'
   | 'relations'
-  | 'figures';
+  | 'figures'
+  | 'graphs';
 
 /** Every diagram key, in the order `_makePainter` compares them. */
 export const SHAPE_KEYS = [
@@ -49,6 +50,10 @@ export const SHAPE_KEYS = [
   'balance_scale',
   'stick_pattern',
   'nested_triangles',
+  'line_graph',
+  'clock_face',
+  'fraction_parts',
+  'place_value_chart',
 ] as const;
 
 export type ShapeKey = (typeof SHAPE_KEYS)[number];
@@ -275,6 +280,56 @@ export const SHAPE_INFO = {
     labels: { ab: '4 cm', ad: '10 cm', bc: '3 cm', de: '?' },
     description:
       'En stor triangel ADE. Punkten B ligger på sidan AD och punkten C på sidan AE, och sträckan BC är parallell med DE. AB = 4 cm, AD = 10 cm och BC = 3 cm. DE är okänd.',
+  },
+  line_graph: {
+    family: 'graphs',
+    // points, points2: one or two broken lines through the points "x y; x y" (the second in
+    // orange). names: a name for each line, written by its last point ("y = 2x + 1; y = 7 − x").
+    // mark: one point "x y" drawn as a ring, with mark_text beside it (empty: "(x, y)").
+    // x_name, y_name: the axes' names. x_min, x_max, y_min, y_max: the ranges (empty: from the
+    // points, always with 0). The grid steps are chosen to fit.
+    labels: {
+      points: '0 0; 10 3; 15 3; 20 5',
+      points2: '',
+      names: '',
+      mark: '',
+      mark_text: '',
+      x_name: 'tid (min)',
+      y_name: 'sträcka (km)',
+      x_min: '',
+      x_max: '',
+      y_min: '',
+      y_max: '',
+    },
+    description:
+      'En sträcka–tid-graf: från 0 till 10 minuter stiger linjen till 3 km, från 10 till 15 minuter är den vågrät och från 15 till 20 minuter stiger den till 5 km.',
+  },
+  clock_face: {
+    family: 'numbers',
+    // time: "h:mm" or "h.mm" (24-hour times are shown on the 12-hour face). angle: a text such as
+    // "120°"; when given, the angle between the hands is marked and the text written in it.
+    labels: { time: '4:00', angle: '' },
+    description: 'En klocka som visar klockan 4: minutvisaren pekar på 12 och timvisaren på 4.',
+  },
+  fraction_parts: {
+    family: 'numbers',
+    // parts: into how many equal parts each figure is cut, up to four figures ("3; 2"). shaded:
+    // how many parts of each are coloured ("1; 1"). kind: "circle" (side by side) or "bar" (a
+    // fraction wall: equally long bars under each other). names: the text by each figure
+    // (empty: "1/3").
+    labels: { parts: '3; 2', shaded: '1; 1', kind: 'circle', names: '' },
+    description:
+      'Två cirklar: den ena är delad i 3 lika stora delar och en del är färgad, en tredjedel. Den andra är delad i 2 lika stora delar och en del är färgad, en halv.',
+  },
+  place_value_chart: {
+    family: 'numbers',
+    // number: up to six digits, with up to three decimals after a comma ("5482", "3,25"); each
+    // digit in the column of its place (Tusental, Hundratal, Tiotal, Ental, Tiondelar …).
+    // blocks: "true" draws base-ten blocks under the whole-number columns up to the thousands:
+    // cubes, flats of 100, rods of 10 and single units.
+    labels: { number: '5482', blocks: 'false' },
+    description:
+      'En positionstabell för talet 5 482: 5 tusental, 4 hundratal, 8 tiotal och 2 ental.',
   },
 } as const satisfies Record<ShapeKey, ShapeInfo>;
 

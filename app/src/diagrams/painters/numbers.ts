@@ -1,8 +1,9 @@
-// Numbers for the youngest pupils and up: a number line with marked points and jumps, and an
-// array of objects in rows and columns. Both read their numbers from the section's labels (see
+// Numbers for the youngest pupils and up: a number line with marked points and jumps, an array
+// of objects in rows and columns, a clock face, fractions as circles or bars, and a place-value
+// chart with base-ten blocks. Both read their numbers from the section's labels (see
 // shapeInfo.ts for the keys and defaults), so one key serves every lesson that needs one.
 import { Path, withAlpha, type Color, type DiagramCanvas, type Size } from '../canvas';
-import { _fill, _label, _stroke, pt } from '../helpers';
+import { _angleArc, _fill, _label, _stroke, pt } from '../helpers';
 import {
   formatNumber,
   formatSigned,
@@ -245,5 +246,307 @@ export class _DotArrayPainter implements Painter {
       arrow,
     );
     _label(canvas, '¼ varv', pt(cx, cy + r + 0.9 * fs), ink, fs - 1, { maxWidth: gap });
+  }
+}
+
+/** The hand angles of a clock at "h:mm" (or "h.mm"), in degrees clockwise from 12, or null. */
+export function handAngles(time: string): { hour: number; minute: number } | null {
+  const m = /^\s*(\d{1,2})(?:[:.](\d{2}))?\s*$/.exec(time);
+  if (!m) return null;
+  const hours = Number(m[1]);
+  const minutes = Number(m[2] ?? '0');
+  if (hours > 24 || minutes > 59) return null;
+  return { hour: ((hours % 12) + minutes / 60) * 30, minute: minutes * 6 };
+}
+
+/** "clock_face" */
+export class _ClockFacePainter implements Painter {
+  constructor(
+    readonly labels: Labels,
+    readonly ink: Color,
+    readonly fill: Color,
+    readonly accent: Color,
+    readonly orange: Color,
+  ) {}
+
+  paint(canvas: DiagramCanvas, { width: w, height: h }: Size): void {
+    const { ink, fill, accent, orange } = this;
+    const hands = handAngles(labelText(this.labels, 'clock_face', 'time')) ?? {
+      hour: 120,
+      minute: 0,
+    };
+    const angleText = labelText(this.labels, 'clock_face', 'angle');
+    const r = 0.44 * Math.min(w, h);
+    const c = pt(w / 2, h / 2);
+    const dir = (deg: number, len: number) => {
+      const a = ((deg - 90) * Math.PI) / 180;
+      return pt(c.x + len * Math.cos(a), c.y + len * Math.sin(a));
+    };
+    canvas.drawCircle(c, r, _fill(withAlpha(fill, 200)));
+    canvas.drawCircle(c, r, _stroke(ink, 2.5));
+    for (let i = 0; i < 60; i++) {
+      const big = i % 5 === 0;
+      canvas.drawLine(
+        dir(i * 6, r * (big ? 0.86 : 0.92)),
+        dir(i * 6, r * 0.97),
+        _stroke(ink, big ? 2 : 1),
+      );
+    }
+    const fs = clamp(0.15 * r, 9, 16);
+    for (let n = 1; n <= 12; n++)
+      _label(canvas, String(n), dir(n * 30, 0.72 * r), ink, fs, { bold: true });
+
+    if (angleText.trim() !== '') {
+      // The angle between the hands, the shorter way round, with its size beside it.
+      _angleArc(
+        canvas,
+        c,
+        dir(hands.minute, r),
+        dir(hands.hour, r),
+        withAlpha(orange, 150),
+        0.3 * r,
+      );
+      let mid = (hands.minute + hands.hour) / 2;
+      if (Math.abs(hands.hour - hands.minute) > 180) mid += 180;
+      const at = dir(mid, 0.42 * r);
+      _label(canvas, angleText, at, ink, fs, { bold: true });
+    }
+    canvas.drawLine(c, dir(hands.hour, 0.5 * r), _stroke(ink, 5));
+    canvas.drawLine(c, dir(hands.minute, 0.8 * r), _stroke(accent, 3));
+    canvas.drawCircle(c, 4, _fill(ink));
+  }
+}
+
+/** "fraction_parts" */
+export class _FractionPartsPainter implements Painter {
+  constructor(
+    readonly labels: Labels,
+    readonly ink: Color,
+    readonly fill: Color,
+    readonly accent: Color,
+    readonly orange: Color,
+    readonly green: Color,
+  ) {}
+
+  paint(canvas: DiagramCanvas, { width: w, height: h }: Size): void {
+    const { ink, fill, accent, orange, green } = this;
+    const text = (key: 'parts' | 'shaded' | 'kind' | 'names') =>
+      labelText(this.labels, 'fraction_parts', key);
+    const parts = parseNumberList(text('parts'))
+      .map((n) => clamp(Math.round(n), 1, 24))
+      .slice(0, 4);
+    if (parts.length === 0) parts.push(4);
+    const shaded = parseNumberList(text('shaded'));
+    const names = parseList(text('names'));
+    const colors = [accent, orange, green, accent];
+    const fs = clamp(0.034 * w, 10, 14);
+    const nameOf = (i: number, n: number, k: number) => names[i] ?? `${k}/${n}`;
+    const bars = text('kind').trim() === 'bar';
+
+    parts.forEach((n, i) => {
+      const k = clamp(Math.round(shaded[i] ?? 1), 0, n);
+      const color = colors[i] ?? accent;
+      const on = _fill(withAlpha(color, 210));
+      const off = _fill(withAlpha(fill, 200));
+      const line = _stroke(ink, 1.8);
+      if (bars) {
+        // A fraction wall: equally long bars under each other, the name to the right.
+        const rowH = (0.88 * h) / parts.length;
+        const barH = Math.min(0.62 * rowH, 0.2 * w);
+        const left = 0.05 * w;
+        const right = 0.78 * w;
+        const top = 0.06 * h + i * rowH + (rowH - barH) / 2;
+        const piece = (right - left) / n;
+        for (let j = 0; j < n; j++) {
+          const rect = { left: left + j * piece, top, width: piece, height: barH };
+          canvas.drawRect(rect, j < k ? on : off);
+          canvas.drawRect(rect, line);
+        }
+        _label(canvas, nameOf(i, n, k), pt((right + w) / 2, top + barH / 2), ink, fs + 1, {
+          bold: true,
+          maxWidth: w - right - 4,
+        });
+        return;
+      }
+      // Circles side by side, cut into n equal slices from 12 o'clock, the name under each.
+      const colW = w / parts.length;
+      const r = Math.min(0.4 * colW, 0.36 * h);
+      const c = pt(colW * (i + 0.5), 0.06 * h + r + 2);
+      const oval = { left: c.x - r, top: c.y - r, width: 2 * r, height: 2 * r };
+      const sweep = (2 * Math.PI) / n;
+      for (let j = 0; j < n; j++) {
+        const start = -Math.PI / 2 + j * sweep;
+        canvas.drawArc(oval, start, sweep, true, j < k ? on : off);
+        canvas.drawArc(oval, start, sweep, true, line);
+      }
+      if (n === 1) canvas.drawCircle(c, r, line);
+      _label(canvas, nameOf(i, n, k), pt(c.x, c.y + r + 0.9 * fs + 2), ink, fs + 1, {
+        bold: true,
+        maxWidth: colW,
+      });
+    });
+  }
+}
+
+const PLACE_NAMES: Readonly<Record<number, string>> = {
+  5: 'Hundratusental',
+  4: 'Tiotusental',
+  3: 'Tusental',
+  2: 'Hundratal',
+  1: 'Tiotal',
+  0: 'Ental',
+  [-1]: 'Tiondelar',
+  [-2]: 'Hundradelar',
+  [-3]: 'Tusendelar',
+};
+
+/** The digits of a number text with the place of each: 0 for ones, 1 for tens, −1 for tenths. */
+export function placesOf(number: string): { digit: string; place: number }[] {
+  const plain = number.replace(/\s/g, '');
+  if (!/^\d{1,6}(,\d{1,3})?$/.test(plain)) return [];
+  const [whole = '', decimals = ''] = plain.split(',');
+  return [
+    ...[...whole].map((digit, i) => ({ digit, place: whole.length - 1 - i })),
+    ...[...decimals].map((digit, i) => ({ digit, place: -1 - i })),
+  ];
+}
+
+/** "place_value_chart" */
+export class _PlaceValueChartPainter implements Painter {
+  constructor(
+    readonly labels: Labels,
+    readonly ink: Color,
+    readonly fill: Color,
+    readonly accent: Color,
+    readonly green: Color,
+    readonly orange: Color,
+  ) {}
+
+  paint(canvas: DiagramCanvas, { width: w, height: h }: Size): void {
+    const { ink, fill, accent, green, orange } = this;
+    const places = placesOf(labelText(this.labels, 'place_value_chart', 'number'));
+    if (places.length === 0) return;
+    const blocks = parseFlag(labelText(this.labels, 'place_value_chart', 'blocks'));
+    const colW = (0.94 * w) / places.length;
+    const left = 0.03 * w;
+    const longest = Math.max(...places.map((p) => (PLACE_NAMES[p.place] ?? '').length));
+    const fs = clamp(colW / (0.62 * longest), 7, 13);
+    const headH = 1.9 * fs;
+    const top = 0.05 * h;
+    const digitH = blocks ? 0.3 * h : 0.9 * h - headH;
+    const placeColor = (place: number) =>
+      [orange, green, accent, ink][((place % 4) + 4) % 4] ?? ink;
+
+    places.forEach(({ digit, place }, i) => {
+      const x = left + i * colW;
+      canvas.drawRect({ left: x, top, width: colW, height: headH }, _fill(withAlpha(fill, 230)));
+      canvas.drawRect({ left: x, top, width: colW, height: headH + digitH }, _stroke(ink, 1.2));
+      _label(canvas, PLACE_NAMES[place] ?? '', pt(x + colW / 2, top + headH / 2), ink, fs, {
+        bold: true,
+        maxWidth: colW - 2,
+      });
+      const digitSize = clamp(0.6 * digitH, 12, 0.7 * colW);
+      _label(canvas, digit, pt(x + colW / 2, top + headH + digitH / 2), ink, digitSize, {
+        bold: true,
+      });
+      // The decimal comma sits on the line between ones and tenths.
+      if (place === 0 && places.some((p) => p.place < 0)) {
+        _label(canvas, ',', pt(x + colW, top + headH + 0.75 * digitH), ink, digitSize, {
+          bold: true,
+        });
+      }
+      if (blocks && place >= 0 && place <= 3) {
+        this.drawBlocks(
+          canvas,
+          Number(digit),
+          place,
+          x,
+          top + headH + digitH + 0.04 * h,
+          colW,
+          0.9 * h - headH - digitH - 0.04 * h,
+          placeColor(place),
+        );
+      }
+    });
+  }
+
+  /** Base-ten blocks for one digit: cubes (1000), flats (100), rods (10) or units (1). */
+  private drawBlocks(
+    canvas: DiagramCanvas,
+    count: number,
+    place: number,
+    x: number,
+    y: number,
+    width: number,
+    height: number,
+    color: Color,
+  ): void {
+    if (count === 0) return;
+    const perRow = place === 1 ? Math.min(count, 5) : place === 0 ? 3 : Math.min(count, 3);
+    const rows = Math.ceil(count / perRow);
+    const cellW = (0.9 * width) / perRow;
+    const cellH = height / rows;
+    const s = Math.min(cellW, cellH) * 0.82;
+    const paintFill = _fill(withAlpha(color, 170));
+    const edge = _stroke(this.ink, 1);
+    for (let i = 0; i < count; i++) {
+      const cx = x + 0.05 * width + ((i % perRow) + 0.5) * cellW;
+      const cy = y + (Math.floor(i / perRow) + 0.5) * cellH;
+      if (place === 0) {
+        const u = Math.min(0.6 * cellW, 0.6 * cellH, 12);
+        canvas.drawRect({ left: cx - u / 2, top: cy - u / 2, width: u, height: u }, paintFill);
+        canvas.drawRect({ left: cx - u / 2, top: cy - u / 2, width: u, height: u }, edge);
+      } else if (place === 1) {
+        // A rod of ten units: as long as its row allows.
+        const len = 0.85 * cellH;
+        const rw = Math.min(0.6 * cellW, len / 6);
+        const rect = { left: cx - rw / 2, top: cy - len / 2, width: rw, height: len };
+        canvas.drawRect(rect, paintFill);
+        canvas.drawRect(rect, edge);
+        for (let k = 1; k < 10; k++) {
+          const ky = rect.top + (k * len) / 10;
+          canvas.drawLine(pt(rect.left, ky), pt(rect.left + rw, ky), edge);
+        }
+      } else if (place === 2) {
+        const rect = { left: cx - s / 2, top: cy - s / 2, width: s, height: s };
+        canvas.drawRect(rect, paintFill);
+        canvas.drawRect(rect, edge);
+        for (let k = 1; k < 10; k++) {
+          canvas.drawLine(
+            pt(rect.left + (k * s) / 10, rect.top),
+            pt(rect.left + (k * s) / 10, rect.top + s),
+            edge,
+          );
+          canvas.drawLine(
+            pt(rect.left, rect.top + (k * s) / 10),
+            pt(rect.left + s, rect.top + (k * s) / 10),
+            edge,
+          );
+        }
+      } else {
+        // A cube drawn in oblique view: front square, top and right side.
+        const f = 0.72 * s;
+        const d = 0.28 * s;
+        const l = cx - s / 2;
+        const t = cy - s / 2 + d;
+        const front = Path.polygon([pt(l, t), pt(l + f, t), pt(l + f, t + f), pt(l, t + f)]);
+        const topFace = Path.polygon([
+          pt(l, t),
+          pt(l + d, t - d),
+          pt(l + f + d, t - d),
+          pt(l + f, t),
+        ]);
+        const side = Path.polygon([
+          pt(l + f, t),
+          pt(l + f + d, t - d),
+          pt(l + f + d, t + f - d),
+          pt(l + f, t + f),
+        ]);
+        for (const face of [front, topFace, side]) {
+          canvas.drawPath(face, paintFill);
+          canvas.drawPath(face, edge);
+        }
+      }
+    }
   }
 }
