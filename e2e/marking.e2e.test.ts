@@ -120,7 +120,8 @@ describe.skipIf(!chromiumPath)('fair marking in Chromium', () => {
     const typed = await answerWithKeypad(page, fractions);
     expect(typed.some((answer) => answer.includes('/'))).toBe(true);
     await quiz(page).getByRole('heading', { name: 'Du fick 15 av 15 rätt!' }).waitFor();
-  });
+    // Several whole quizzes in a row.
+  }, 180_000);
 
   it.each([
     ['dark', 412, 915],
@@ -195,5 +196,6 @@ describe.skipIf(!chromiumPath)('fair marking in Chromium', () => {
     await tile.getByText('Bemästrad!').waitFor();
     // Three runs, three attempts, however often each run's result was sent.
     expect(await journey.server.app.repos.quizResults.attempts(pupil.userId, '20')).toHaveLength(3);
-  });
+    // Three whole quizzes in a row.
+  }, 180_000);
 });
