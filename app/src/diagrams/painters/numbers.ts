@@ -371,7 +371,8 @@ export class _FractionPartsPainter implements Painter {
       // Circles side by side, cut into n equal slices from 12 o'clock, the name under each.
       const colW = w / parts.length;
       const r = Math.min(0.4 * colW, 0.36 * h);
-      const c = pt(colW * (i + 0.5), 0.06 * h + r + 2);
+      // The circle and its name together sit in the middle of the canvas's height.
+      const c = pt(colW * (i + 0.5), (h - 2 * r - 1.9 * fs - 2) / 2 + r);
       const oval = { left: c.x - r, top: c.y - r, width: 2 * r, height: 2 * r };
       const sweep = (2 * Math.PI) / n;
       for (let j = 0; j < n; j++) {
