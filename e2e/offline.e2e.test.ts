@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import pythagoras from '../curriculum/src/banks/bank24';
 import { NO_CONNECTION_TEXT } from '../app/src/platform/errors';
 import { openApp, screenshot } from './support/accounts';
+import { axeViolations } from './support/axe';
 import { chromiumPath } from './support/chromium';
 import { answerQuiz, openEntry, openHomeSignedIn } from './support/curriculum';
 import { ARTIFACTS, journeyPerTest } from './support/journey';
@@ -127,6 +128,7 @@ describe.skipIf(!chromiumPath)('the app as an installed web app', () => {
     const home = page.getByTestId('home');
     await home.getByText(NO_CONNECTION_TEXT).waitFor();
     await screenshot(page, ARTIFACTS + 'offline-home.png', 'owl_hat.png');
+    expect(await axeViolations(page)).toEqual([]);
     await home.getByText('Årskurs 7-9').click();
     await page.getByRole('heading', { level: 1, name: 'Årskurs 7-9' }).waitFor();
     await openEntry(page, 'Geometri', 'Geometri');
@@ -143,6 +145,7 @@ describe.skipIf(!chromiumPath)('the app as an installed web app', () => {
     await dialog.getByRole('heading', { name: 'Du fick 9 av 10 rätt!' }).waitFor();
     await dialog.getByText(RESULT_KEPT_TEXT).waitFor();
     await screenshot(page, ARTIFACTS + 'offline-results.png');
+    expect(await axeViolations(page)).toEqual([]);
     await dialog.getByRole('button', { name: 'Spara' }).click();
     await dialog.waitFor({ state: 'detached' });
     expect(await journey.server.app.repos.quizResults.attempts(pupil.userId, '24')).toHaveLength(0);
@@ -177,6 +180,7 @@ describe.skipIf(!chromiumPath)('the app as an installed web app', () => {
     await view.getByRole('heading', { name: ERROR_VIEW_TITLE }).waitFor();
     await view.getByText(NO_CONNECTION_TEXT).waitFor();
     await screenshot(page, ARTIFACTS + 'error-view.png');
+    expect(await axeViolations(page)).toEqual([]);
 
     await page.unroute(stopped);
     await view.getByRole('button', { name: 'Försök igen' }).click();

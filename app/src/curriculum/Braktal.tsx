@@ -35,6 +35,7 @@ import {
   BRAKTAL_QUIZZES as BRAKTAL_PAGE_QUIZZES,
   BRAKTAL_TITLE,
 } from './topics';
+import { pendingResults } from '../quiz/pendingResults';
 
 interface BraktalQuiz {
   readonly quizId: BankQuizId;
@@ -149,6 +150,17 @@ export default function Braktal() {
       void _fetchQuizAccuracy(quiz.quizId);
     },
     [nav, isShown, _fetchQuizAccuracy],
+  );
+
+  // Results kept on the device while offline have reached the server: their bars catch up.
+  useEffect(
+    () =>
+      pendingResults.onSent((quizIds) => {
+        for (const quiz of BRAKTAL_QUIZZES) {
+          if (quizIds.includes(quiz.quizId)) void _fetchQuizAccuracy(quiz.quizId);
+        }
+      }),
+    [_fetchQuizAccuracy],
   );
 
   const _showQuizSelectionDialog = useCallback(async () => {

@@ -248,7 +248,16 @@ function HomeStatusFailure({ text, onRetry }: { text: string; onRetry: () => voi
     >
       <CloudOff aria-hidden />
       <Typography sx={{ flex: '1 1 180px', fontSize: 14 }}>{text}</Typography>
-      <Button variant="contained" onClick={onRetry} sx={{ minHeight: 40 }}>
+      <Button
+        variant="contained"
+        onClick={onRetry}
+        sx={{
+          minHeight: 40,
+          bgcolor: scheme.primary,
+          color: scheme.onPrimary,
+          '&:hover': { bgcolor: scheme.primary },
+        }}
+      >
         Försök igen
       </Button>
     </Box>

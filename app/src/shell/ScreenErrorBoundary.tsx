@@ -64,7 +64,7 @@ export function ErrorView({
 }) {
   return (
     <Box
-      role="alert"
+      component="main"
       sx={{
         minHeight: '100dvh',
         bgcolor: 'background.default',
@@ -88,10 +88,12 @@ export function ErrorView({
         }}
         sx={{ width: 120, height: 120, objectFit: 'contain' }}
       />
-      <Typography component="h1" sx={{ fontSize: 22, fontWeight: 700 }}>
-        {ERROR_VIEW_TITLE}
-      </Typography>
-      <Typography sx={{ fontSize: 16, maxWidth: 420 }}>{text}</Typography>
+      <Box role="alert">
+        <Typography component="h1" sx={{ fontSize: 22, fontWeight: 700, mb: 2 }}>
+          {ERROR_VIEW_TITLE}
+        </Typography>
+        <Typography sx={{ fontSize: 16, maxWidth: 420 }}>{text}</Typography>
+      </Box>
       <Button variant="contained" onClick={onRetry} sx={{ minHeight: 48 }}>
         Försök igen
       </Button>
