@@ -3,7 +3,7 @@ import { useRef, useState, type FormEvent } from 'react';
 import { AppEndpoints } from '../platform/endpoints';
 import { sendRequest } from '../platform/http';
 import { readDeviceToken, writeDeviceToken, writeToken } from '../platform/secureStore';
-import { session } from '../platform/session';
+import { rememberSignedInUser, session } from '../platform/session';
 import { OWL } from '../shell/assets';
 import { hideCurrentMessage, showMessage } from '../shell/messageBar';
 import { useScreen } from '../shell/navigator';
@@ -75,6 +75,7 @@ export default function LoginScreen() {
       if (!isShown()) return;
       if (user.ok) {
         session.currentUserId = user.userId;
+        rememberSignedInUser(user.userId);
         // A refusal of an earlier try would otherwise stay on top of the home screen.
         hideCurrentMessage();
         nav.go('/home');

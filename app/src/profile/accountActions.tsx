@@ -24,7 +24,7 @@ import {
   LAST_VISITED_PAGE_QUIZ_ID,
 } from '../curriculum/lastVisited';
 import { pendingResults } from '../quiz/pendingResults';
-import { session } from '../platform/session';
+import { session, SIGNED_IN_USER_KEY } from '../platform/session';
 import { Waiting } from '../shell/AuthChecker';
 import { showMessage } from '../shell/messageBar';
 import { useScreen, type ScreenHandle } from '../shell/navigator';
@@ -77,6 +77,7 @@ export async function forgetPupilOnDevice(): Promise<void> {
     store.delete(LAST_VISITED_PAGE_NAME),
     store.delete(LAST_VISITED_PAGE_IDENTIFIER),
     store.delete(LAST_VISITED_PAGE_QUIZ_ID),
+    store.delete(SIGNED_IN_USER_KEY),
     pendingResults.clear(),
   ]);
   for (const result of results) {

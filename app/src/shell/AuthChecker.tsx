@@ -4,7 +4,7 @@ import { AppEndpoints } from '../platform/endpoints';
 import { isPlainObject, RequestFailure, sendRequest } from '../platform/http';
 import { getPreferences } from '../platform/preferences';
 import { deleteToken, readToken } from '../platform/secureStore';
-import { rememberedUserId, session } from '../platform/session';
+import { rememberedUserId, rememberSignedInUser, session } from '../platform/session';
 import { AGE_GATE_KEY, AgeGateScreen } from './AgeGateScreen';
 import { useScreen } from './navigator';
 import { retryableLazy } from './retryableLazy';
@@ -30,6 +30,7 @@ export async function _checkAuthStatus(baseUrl: string = AppEndpoints.baseUrl): 
       const body = answer.json();
       const userId = isPlainObject(body) ? body['userId'] : undefined;
       session.currentUserId = typeof userId === 'string' ? userId : null;
+      rememberSignedInUser(session.currentUserId);
       return true;
     }
     if (answer.status === 401) {
