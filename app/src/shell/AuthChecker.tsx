@@ -1,5 +1,5 @@
 import { Box, CircularProgress } from '@mui/material';
-import { Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState, type ComponentType } from 'react';
 import { AppEndpoints } from '../platform/endpoints';
 import { isPlainObject, RequestFailure, sendRequest } from '../platform/http';
 import { getPreferences } from '../platform/preferences';
@@ -9,8 +9,10 @@ import { AGE_GATE_KEY, AgeGateScreen } from './AgeGateScreen';
 import { useScreen } from './navigator';
 import { retryableLazy } from './retryableLazy';
 
-const LoginScreen = retryableLazy(() => import('../accounts/LoginScreen'));
-const Homescreen = retryableLazy(() => import('../home/Homescreen'));
+const loadLogin = () => import('../accounts/LoginScreen');
+const loadHome = () => import('../home/Homescreen');
+const LoginScreen = retryableLazy(loadLogin);
+const Homescreen = retryableLazy(loadHome);
 
 export interface GateResult {
   readonly ageGateShown: boolean;
@@ -75,7 +77,23 @@ export function Waiting() {
   );
 }
 
-type Pending = { state: 'pending' } | { state: 'done'; result: GateResult };
+type Pending =
+  { state: 'pending' } | { state: 'done'; result: GateResult; Screen: ComponentType | undefined };
+
+/**
+ * The screen that follows the gate, loaded before it is shown: rendered then, it does not
+ * suspend, so no fallback is committed (React keeps a fallback it has shown for at least 300 ms,
+ * which held the login form back after its code had arrived). Undefined when the code did not
+ * load: the lazy screen below then tries again and reports the failure as every screen does.
+ */
+async function screenAfter(result: GateResult): Promise<ComponentType | undefined> {
+  if (!result.ageGateShown) return undefined;
+  try {
+    return (await (result.signedIn ? loadHome() : loadLogin())).default;
+  } catch {
+    return undefined;
+  }
+}
 
 /** The first screen of every start: age question, then login or home. */
 export function AuthChecker() {
@@ -87,14 +105,14 @@ export function AuthChecker() {
   useEffect(() => {
     let current = true;
     setStatus({ state: 'pending' });
-    _checkInitialState(baseUrl).then(
-      (result) => {
-        if (current && isShown()) setStatus({ state: 'done', result });
-      },
-      () => {
-        if (current && isShown()) setStatus({ state: 'done', result: NOT_PASSED });
-      },
-    );
+    // The login screen's code is fetched beside the stored-token check.
+    void loadLogin().catch(() => undefined);
+    _checkInitialState(baseUrl)
+      .catch(() => NOT_PASSED)
+      .then(async (result) => {
+        const Screen = await screenAfter(result);
+        if (current && isShown()) setStatus({ state: 'done', result, Screen });
+      });
     return () => {
       current = false;
     };
@@ -103,5 +121,7 @@ export function AuthChecker() {
   if (status.state === 'pending') return <Waiting />;
   const { ageGateShown, signedIn } = status.result;
   if (!ageGateShown) return <AgeGateScreen onProceed={() => setRun((n) => n + 1)} />;
+  const { Screen } = status;
+  if (Screen !== undefined) return <Screen />;
   return <Suspense fallback={<Waiting />}>{signedIn ? <Homescreen /> : <LoginScreen />}</Suspense>;
 }
