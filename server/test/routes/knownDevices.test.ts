@@ -59,7 +59,11 @@ describeEachDialect('known devices at login', (dialect) => {
   it.each([
     ['another account', async (token: string) => token],
     ['a forged signature', async (token: string) => `${token.slice(0, -4)}0000`],
-    ['a changed account id', async (token: string) => `0${token.slice(1)}`],
+    // Another first character, whatever the first one was.
+    [
+      'a changed account id',
+      async (token: string) => `${token.startsWith('0') ? '1' : '0'}${token.slice(1)}`,
+    ],
   ])('gives no pass with the token of %s', async (_name, forge) => {
     const [, otherDevice] = await pupilWithDevice();
     const [pupil, ownDevice] = await pupilWithDevice();
