@@ -1,5 +1,7 @@
+import { PASS_PERCENT } from '@sifferix/curriculum';
 import { sql } from 'kysely';
 import type { Db } from './database';
+import { isForeignKeyViolation } from './errors';
 
 /** Reading minutes counted per pupil and day at most; what goes over is dropped. */
 export const MAX_READING_MINUTES_PER_DAY = 240;
@@ -20,13 +22,6 @@ export interface DayCounters {
   quizzesCompleted: number;
   /** The saved attempt the reported completion used; undefined when none was counted. */
   usedAttemptId: number | undefined;
-}
-
-/** True when a row names a user that does not exist (any more). */
-function isForeignKeyViolation(error: unknown): boolean {
-  if (typeof error !== 'object' || error === null || !('code' in error)) return false;
-  const code = (error as { code: unknown }).code;
-  return code === 'SQLITE_CONSTRAINT_FOREIGNKEY' || code === '23503';
 }
 
 export function dailyGoalsRepository(db: Db) {
@@ -81,9 +76,9 @@ export function dailyGoalsRepository(db: Db) {
                     sql<number>`cast(${now} as bigint)`.as('counted_at'),
                   ])
                   .where('quiz_attempts.user_id', '=', userId)
-                  // 60 % or more, in whole numbers.
+                  // A passed quiz (60 % or more), in whole numbers.
                   .where(
-                    sql<boolean>`quiz_attempts.correct_answers * 5 >= quiz_attempts.total_questions * 3`,
+                    sql<boolean>`quiz_attempts.correct_answers * 100 >= quiz_attempts.total_questions * ${sql.lit(PASS_PERCENT)}`,
                   )
                   .where((w) =>
                     w.not(

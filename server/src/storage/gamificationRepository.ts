@@ -2,6 +2,7 @@ import type { DayQuizTally } from '../rules/dailyQuests';
 import type { Standing } from '../rules/gamificationRules';
 import { compileOnce } from './compiledOnce';
 import type { Db } from './database';
+import { isForeignKeyViolation } from './errors';
 import { xpGains } from './xpGains';
 
 /** A pupil's counted attempts of one quiz, summed up. */
@@ -22,13 +23,6 @@ export interface QuestToClaim {
 
 export type ClaimOutcome =
   { claimed: true; standing: Standing; shieldLevels: number[] } | { claimed: false };
-
-/** True when a row names a user that does not exist (any more). */
-function isForeignKeyViolation(error: unknown): boolean {
-  if (typeof error !== 'object' || error === null || !('code' in error)) return false;
-  const code = (error as { code: unknown }).code;
-  return code === 'SQLITE_CONSTRAINT_FOREIGNKEY' || code === '23503';
-}
 
 export function gamificationRepository(db: Db) {
   const gains = xpGains(db);

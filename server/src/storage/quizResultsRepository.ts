@@ -1,6 +1,7 @@
 import { sql, type ExpressionBuilder } from 'kysely';
 import { compileOnce } from './compiledOnce';
 import { sqliteHandleOf, type Db } from './database';
+import { isForeignKeyViolation } from './errors';
 import type { Database, QuizAttemptRow, QuizResultRow } from './schema';
 import { writeBatches } from './writeBatches';
 import { xpGains } from './xpGains';
@@ -71,13 +72,6 @@ class NewAttemptLimited extends Error {
   constructor(readonly retryAfterMs: number) {
     super('Too many new attempts');
   }
-}
-
-/** True when a row names a user that does not exist (any more). */
-function isForeignKeyViolation(error: unknown): boolean {
-  if (typeof error !== 'object' || error === null || !('code' in error)) return false;
-  const code = (error as { code: unknown }).code;
-  return code === 'SQLITE_CONSTRAINT_FOREIGNKEY' || code === '23503';
 }
 
 export function quizResultsRepository(
