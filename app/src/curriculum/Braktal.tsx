@@ -1,20 +1,16 @@
 import { Box, Button, DialogContent, DialogTitle } from '@mui/material';
-import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
-import { GoalsHttpService } from '../goals/goalsHttpService';
+import { Fragment, useCallback, useState } from 'react';
 import { JsonContentRenderer } from '../lessons/JsonContentRenderer';
-import { exceptionText } from '../platform/errors';
-import { session } from '../platform/session';
 import { loadBank, type BankQuizId, type QuestionBank } from '../quiz/banks';
 import { getRandomQuestions } from '../quiz/getRandomQuestions';
 import type { StarCount } from '../quiz/grading';
-import { preloadQuiz } from '../quiz/openQuiz';
+import { openQuiz, preloadQuiz } from '../quiz/openQuiz';
 import { QuizApiService } from '../quiz/quizApiService';
 import { useScreen } from '../shell/navigator';
 import { readableTextOn } from '../shell/theme/contrast';
 import { FONT_FAMILY } from '../shell/theme/themes';
-import { openBraktalQuiz } from './braktalQuizDialog';
 import { QUIZ_BUTTON_COLOR } from './ContentPageConfig';
-import { startSavingLastVisitedPage } from './lastVisited';
+import { useOnOpen, usePageLife } from './pageLife';
 import {
   AccuracyFill,
   BAR_TEXT_BACKING,
@@ -27,7 +23,7 @@ import {
   Stars,
   useBottomInset,
 } from './pageParts';
-import { accuracyOf, percentText, readingMinutes, Stopwatch } from './pageLogic';
+import { accuracyOf, percentText } from './pageLogic';
 import {
   BRAKTAL_LAST_VISITED_QUIZ_ID,
   BRAKTAL_LESSON,
@@ -79,10 +75,6 @@ export default function Braktal() {
   const { nav, isShown } = useScreen();
   const bottomInset = useBottomInset();
   const [bars, setBars] = useState<Record<BraktalQuizId, BarState>>(OPENING);
-  const [services] = useState(() => ({
-    goals: new GoalsHttpService(),
-    readingClock: new Stopwatch(),
-  }));
 
   const update = useCallback(
     (quizId: BraktalQuizId, change: Partial<BarState>) =>
@@ -93,26 +85,12 @@ export default function Braktal() {
     [],
   );
 
-  const _logQuizCompletion = useCallback(async () => {
-    const userId = session.currentUserId;
-    if (userId === null) return;
-    try {
-      await services.goals.updateGoals(nav, userId, { quizCompletedIncrement: 1 });
-    } catch (error) {
-      console.debug('Failed to log quiz completion: ' + exceptionText(error));
-    }
-  }, [services, nav]);
-
-  const _logReadingTime = useCallback(async () => {
-    const minutes = readingMinutes(services.readingClock.elapsedMs);
-    const userId = session.currentUserId;
-    if (minutes <= 0 || userId === null) return;
-    try {
-      await services.goals.updateGoals(nav, userId, { readingTimeIncrement: minutes });
-    } catch (error) {
-      console.debug('Failed to log reading time: ' + exceptionText(error));
-    }
-  }, [services, nav]);
+  const { logQuizCompletion: _logQuizCompletion } = usePageLife({
+    pageIdentifier: BRAKTAL_PAGE_IDENTIFIER,
+    title: BRAKTAL_TITLE,
+    quizId: BRAKTAL_LAST_VISITED_QUIZ_ID,
+    logFailures: true,
+  });
 
   const _fetchQuizAccuracy = useCallback(
     async (quizId: BraktalQuizId) => {
@@ -146,7 +124,8 @@ export default function Braktal() {
       }
       if (!isShown()) return;
       const questions = getRandomQuestions(bank, quiz.questionCount);
-      await openBraktalQuiz(nav, questions, quiz.quizId, bank);
+      // The multi-quiz page's dialog is a little smaller than the lesson pages' one.
+      await openQuiz(nav, { questions, quizId: quiz.quizId, bank, screenPercent: 80 });
       void _fetchQuizAccuracy(quiz.quizId);
     },
     [nav, isShown, _fetchQuizAccuracy],
@@ -192,25 +171,12 @@ export default function Braktal() {
     if (chosen !== undefined) await _showQuizDialog(chosen);
   }, [nav, _showQuizDialog]);
 
-  const opened = useRef(false);
-  useEffect(() => {
-    if (!opened.current) {
-      opened.current = true;
+  useOnOpen(
+    useCallback(() => {
       for (const quiz of BRAKTAL_QUIZZES) void _fetchQuizAccuracy(quiz.quizId);
-      startSavingLastVisitedPage(
-        BRAKTAL_PAGE_IDENTIFIER,
-        BRAKTAL_TITLE,
-        BRAKTAL_LAST_VISITED_QUIZ_ID,
-      );
-      services.readingClock.start();
       preloadQuiz();
-    }
-    return () => {
-      if (isShown()) return;
-      services.readingClock.stop();
-      void _logReadingTime();
-    };
-  }, [services, isShown, _fetchQuizAccuracy, _logReadingTime]);
+    }, [_fetchQuizAccuracy]),
+  );
 
   return (
     <PageLayout

@@ -1,10 +1,8 @@
 import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
 import { Box } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { GoalsHttpService } from '../goals/goalsHttpService';
 import { messageOf } from '../platform/errors';
 import { getFileOpener } from '../platform/fileOpener';
-import { session } from '../platform/session';
 import { getRandomQuestions } from '../quiz/getRandomQuestions';
 import { openQuiz, preloadQuiz } from '../quiz/openQuiz';
 import { QuizApiService } from '../quiz/quizApiService';
@@ -14,7 +12,7 @@ import { showMessage } from '../shell/messageBar';
 import { useScreen } from '../shell/navigator';
 import { FONT_FAMILY } from '../shell/theme/themes';
 import { hasPdf, hasQuiz, type ContentPageConfig } from './ContentPageConfig';
-import { startSavingLastVisitedPage } from './lastVisited';
+import { useOnOpen, usePageLife } from './pageLife';
 import {
   AccuracyFill,
   AppBarAction,
@@ -27,14 +25,7 @@ import {
   Stars,
   useBottomInset,
 } from './pageParts';
-import {
-  accuracyOf,
-  bannerStatusText,
-  pdfCopyName,
-  readingMinutes,
-  Stopwatch,
-  type Accuracy,
-} from './pageLogic';
+import { accuracyOf, bannerStatusText, pdfCopyName, type Accuracy } from './pageLogic';
 import { pendingResults } from '../quiz/pendingResults';
 
 /** Where the lesson starts below the top of the body, under the banner. */
@@ -56,17 +47,13 @@ export function LearningContentPage({ config }: { config: ContentPageConfig }) {
   const [accuracyLoading, setAccuracyLoading] = useState(false);
 
   // Made once when the page opens and kept for its life.
-  const [services] = useState(() => ({
-    quizApi: new QuizApiService(),
-    goals: new GoalsHttpService(),
-    readingClock: new Stopwatch(),
-  }));
+  const [quizApi] = useState(() => new QuizApiService());
 
   const _fetchQuizAccuracy = useCallback(async () => {
     if (!_hasQuiz || !isShown()) return;
     setAccuracyLoading(true);
     try {
-      const result = accuracyOf(await services.quizApi.getQuizResults(nav, config.quizId));
+      const result = accuracyOf(await quizApi.getQuizResults(nav, config.quizId));
       if (result !== null && isShown()) {
         latest.current = result;
         setStored(result);
@@ -76,7 +63,7 @@ export function LearningContentPage({ config }: { config: ContentPageConfig }) {
     } finally {
       if (isShown()) setAccuracyLoading(false);
     }
-  }, [_hasQuiz, isShown, services, nav, config.quizId]);
+  }, [_hasQuiz, isShown, quizApi, nav, config.quizId]);
 
   // A result kept on the device while offline has reached the server: show it.
   useEffect(
@@ -87,27 +74,18 @@ export function LearningContentPage({ config }: { config: ContentPageConfig }) {
     [config.quizId, _fetchQuizAccuracy],
   );
 
-  const _logQuizCompletion = useCallback(async () => {
-    const userId = session.currentUserId;
-    if (userId === null) return;
-    try {
-      await services.goals.updateGoals(nav, userId, { quizCompletedIncrement: 1 });
-    } catch {
-      // The goal client has shown its own message.
-    }
-  }, [services, nav]);
-
-  const _logReadingTime = useCallback(async () => {
-    const userId = session.currentUserId;
-    if (userId === null) return;
-    const minutes = readingMinutes(services.readingClock.elapsedMs);
-    if (minutes <= 0) return;
-    try {
-      await services.goals.updateGoals(nav, userId, { readingTimeIncrement: minutes });
-    } catch {
-      // The goal client has shown its own message.
-    }
-  }, [services, nav]);
+  const { logQuizCompletion: _logQuizCompletion } = usePageLife({
+    pageIdentifier: config.pageIdentifier,
+    title: config.title,
+    quizId: config.quizId,
+  });
+  useOnOpen(
+    useCallback(() => {
+      if (!_hasQuiz) return;
+      preloadQuiz();
+      void _fetchQuizAccuracy();
+    }, [_hasQuiz, _fetchQuizAccuracy]),
+  );
 
   const _showQuizDialog = useCallback(async () => {
     if (!_hasQuiz || config.questions === undefined) return;
@@ -131,25 +109,6 @@ export function LearningContentPage({ config }: { config: ContentPageConfig }) {
       if (isShown()) showMessage('Kunde inte öppna PDF: ' + messageOf(error));
     }
   }, [config.pdfAssetPath, isShown]);
-
-  // Opening runs once; closing (the page leaving the stack) stops the clock and reports it.
-  const opened = useRef(false);
-  useEffect(() => {
-    if (!opened.current) {
-      opened.current = true;
-      services.readingClock.start();
-      startSavingLastVisitedPage(config.pageIdentifier, config.title, config.quizId);
-      if (_hasQuiz) {
-        preloadQuiz();
-        void _fetchQuizAccuracy();
-      }
-    }
-    return () => {
-      if (isShown()) return;
-      services.readingClock.stop();
-      void _logReadingTime();
-    };
-  }, [services, config, _hasQuiz, isShown, _fetchQuizAccuracy, _logReadingTime]);
 
   return (
     <PageLayout

@@ -28,6 +28,8 @@ export interface OpenQuizOptions {
   quizId: string;
   /** Default: full screen on phone-sized screens (narrower than 600 px). */
   fullScreen?: boolean;
+  /** Per cent of the screen's width and height the dialog takes when not full screen; 85. */
+  screenPercent?: number;
   random?: RandomSource;
   /** The bank the questions were drawn from: the result then says which were asked. */
   bank?: readonly QuizQuestion[];
@@ -62,15 +64,16 @@ export async function openQuiz(
   options: OpenQuizOptions,
 ): Promise<QuizDialogResult> {
   const fullScreen = options.fullScreen ?? isPhoneSized();
+  const percent = options.screenPercent ?? 85;
   const outcome = await nav.showDialog<QuizOutcome>(
     (close) => (
       <Box
         data-quiz-host=""
         sx={{
           boxSizing: 'border-box',
-          width: fullScreen ? '100%' : '85vw',
-          height: fullScreen ? '100%' : '85vh',
-          ...(!fullScreen && { '@supports (height: 1dvh)': { height: '85dvh' } }),
+          width: fullScreen ? '100%' : `${percent}vw`,
+          height: fullScreen ? '100%' : `${percent}vh`,
+          ...(!fullScreen && { '@supports (height: 1dvh)': { height: `${percent}dvh` } }),
           p: 2,
           ...(fullScreen && {
             pt: 'max(16px, env(safe-area-inset-top))',
