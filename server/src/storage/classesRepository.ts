@@ -1,3 +1,4 @@
+import { MASTERY_PERCENT } from '@sifferix/curriculum';
 import { randomUUID } from 'node:crypto';
 import { sql } from 'kysely';
 import { dialectOf, type Db } from './database';
@@ -260,7 +261,7 @@ export function classesRepository(db: Db) {
           sql<number>`cast(max(quiz_attempts.correct_answers * 100 / quiz_attempts.total_questions) as integer)`.as(
             'best_score',
           ),
-          sql<number>`cast(sum(case when quiz_attempts.correct_answers * 5 >= quiz_attempts.total_questions * 4 then 1 else 0 end) as integer)`.as(
+          sql<number>`cast(sum(case when quiz_attempts.correct_answers * 100 >= quiz_attempts.total_questions * ${sql.lit(MASTERY_PERCENT)} then 1 else 0 end) as integer)`.as(
             'at_least_80',
           ),
           sql<number>`max(quiz_attempts.first_sent_at)`.as('last_attempt_at'),
