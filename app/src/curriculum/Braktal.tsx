@@ -1,5 +1,5 @@
 import { Box, Button, DialogContent, DialogTitle } from '@mui/material';
-import { Fragment, useCallback, useState } from 'react';
+import { Fragment, useCallback, useEffect, useState } from 'react';
 import { JsonContentRenderer } from '../lessons/JsonContentRenderer';
 import { loadBank, type BankQuizId, type QuestionBank } from '../quiz/banks';
 import { getRandomQuestions } from '../quiz/getRandomQuestions';
