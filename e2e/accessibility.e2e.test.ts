@@ -226,8 +226,11 @@ describe.skipIf(!chromiumPath)('every screen passes the WCAG audit', () => {
       await goBack(page, 'Genomgångar');
 
       // Challenges, both tabs, and a year exam unlocked by mastering years 4–6.
+      // Three attempts of at least 80 % on each topic, as far apart as a pupil's would be.
+      let when = Date.now() - 30 * 60 * 1000;
       for (let quizId = 12; quizId <= 19; quizId++) {
         for (const correct of [8, 9, 10]) {
+          when += 30 * 1000;
           await server.app.repos.quizResults.record(
             {
               userId: pupil.userId,
@@ -235,7 +238,7 @@ describe.skipIf(!chromiumPath)('every screen passes the WCAG audit', () => {
               totalQuestions: 10,
               correctAnswers: correct,
             },
-            Date.now(),
+            when,
           );
         }
       }
