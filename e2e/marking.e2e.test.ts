@@ -84,7 +84,8 @@ describe.skipIf(!chromiumPath)('fair marking in Chromium', () => {
     await openEntry(page, 'Negativa tal', 'Negativa tal');
     await startQuiz(page);
     // Escape and the browser's back ask before a running quiz is left.
-    await quiz(page).getByRole('heading', { level: 2 }).waitFor();
+    // Escape reaches the dialog from wherever the focus is inside it.
+    await quiz(page).getByRole('heading', { level: 2 }).click();
     await page.keyboard.press('Escape');
     await askExit(page).getByRole('button', { name: 'Nej' }).click();
     await page.goBack();
