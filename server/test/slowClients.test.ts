@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import net from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -20,35 +20,43 @@ interface Started {
   output: () => string;
 }
 
-/** The real server (src/main.ts) in a shell with a low open-files limit, on a free port. */
+/**
+ * The real server (src/main.ts) on a free port, its open-files limit lowered once it listens.
+ * Lowered before the start, the module loader itself can run out of descriptors while it reads
+ * the server's source files in parallel, which is not what this test is about. The connection
+ * cap is then the one the server works out for that limit at its start.
+ */
 function startServer(dataDir: string): Promise<Started> {
-  const child = spawn(
-    'bash',
-    ['-c', `ulimit -n ${OPEN_FILES_LIMIT} && exec node --import tsx src/main.ts`],
-    {
-      cwd: SERVER_DIR,
-      env: {
-        ...process.env,
-        PORT: '0',
-        HOST: '127.0.0.1',
-        DATA_DIR: dataDir,
-        INIT_CWD: dataDir,
-        APP_DIST_DIR: join(dataDir, 'no-app'),
-        LOG_LEVEL: 'info',
-      },
-      stdio: ['ignore', 'pipe', 'pipe'],
+  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+    cwd: SERVER_DIR,
+    env: {
+      ...process.env,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      DATA_DIR: dataDir,
+      INIT_CWD: dataDir,
+      APP_DIST_DIR: join(dataDir, 'no-app'),
+      LOG_LEVEL: 'info',
+      MAX_CONNECTIONS: String(connectionCap(10_000, OPEN_FILES_LIMIT)),
     },
-  );
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
   let output = '';
   let exited = false;
+  let listening = false;
   child.on('exit', () => (exited = true));
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error(`No start in 30 s:\n${output}`)), 30_000);
     const onData = (chunk: Buffer) => {
       output += chunk.toString();
       const match = /listening on http:\/\/[^:]+:(\d+)/.exec(output);
-      if (match !== null) {
+      if (match !== null && !listening) {
+        listening = true;
         clearTimeout(timer);
+        execFileSync('prlimit', [
+          `--pid=${child.pid}`,
+          `--nofile=${OPEN_FILES_LIMIT}:${OPEN_FILES_LIMIT}`,
+        ]);
         resolve({ child, port: Number(match[1]), exited: () => exited, output: () => output });
       }
     };
@@ -92,6 +100,8 @@ describe('slow clients against a server with few file descriptors', () => {
   beforeAll(async () => {
     dataDir = mkdtempSync(join(tmpdir(), 'sifferix-slow-'));
     server = await startServer(dataDir);
+    const limits = readFileSync(`/proc/${server.child.pid}/limits`, 'utf8');
+    expect(limits).toMatch(new RegExp(`^Max open files\\s+${OPEN_FILES_LIMIT}\\s`, 'm'));
   }, 40_000);
   afterAll(() => {
     server?.child.kill('SIGKILL');
