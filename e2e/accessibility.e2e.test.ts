@@ -219,6 +219,8 @@ describe.skipIf(!chromiumPath)('every screen passes the WCAG audit', () => {
       }
       await results.waitFor();
       await audit('quiz results');
+      await quiz.getByRole('button', { name: 'Visa Detaljer' }).click();
+      await audit('quiz summary');
       await quiz.getByRole('button', { name: 'Spara' }).click();
       await page.getByRole('dialog').waitFor({ state: 'detached' });
       await goBack(page, 'Geometri');

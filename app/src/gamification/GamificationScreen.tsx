@@ -8,6 +8,7 @@ import Lock from '@mui/icons-material/Lock';
 import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
 import Redeem from '@mui/icons-material/Redeem';
 import Shield from '@mui/icons-material/Shield';
+import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
 import Today from '@mui/icons-material/Today';
 import {
   AppBar,
@@ -422,15 +423,13 @@ export const _TopBar = function TopBar({
           p: 0.25,
         }}
       >
-        <Shield
-          data-testid="shield-icon"
-          data-active={hasShields}
-          sx={{ color: hasShields ? SHIELD_BLUE : 'inherit', opacity: hasShields ? 1 : 0.35 }}
-        />
-        <Typography
-          data-testid="shields"
-          sx={{ fontWeight: 700, fontSize: 14, lineHeight: 1.2, opacity: hasShields ? 1 : 0.45 }}
-        >
+        {/* No shield: an empty outline, and the number in full colour so it still reads. */}
+        {hasShields ? (
+          <Shield data-testid="shield-icon" data-active sx={{ color: SHIELD_BLUE }} />
+        ) : (
+          <ShieldOutlined data-testid="shield-icon" data-active={false} sx={{ color: 'inherit' }} />
+        )}
+        <Typography data-testid="shields" sx={{ fontWeight: 700, fontSize: 14, lineHeight: 1.2 }}>
           {state.streakShields}
         </Typography>
       </ButtonBase>

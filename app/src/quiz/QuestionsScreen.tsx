@@ -1,5 +1,5 @@
 import { Box, TextField, Typography, useMediaQuery } from '@mui/material';
-import { useRef, useState, type KeyboardEvent } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { AnswerButton } from './AnswerButton';
 import { MAX_WRITTEN_LENGTH } from './exactNumber';
 import { MathKeypad } from './MathKeypad';
@@ -13,6 +13,7 @@ import {
   writeInAnswerFor,
   writeInHelp,
 } from './questionView';
+import { backingPill, QUIZ_LARGE_TEXT } from './quizColors';
 import { defaultRandom, type RandomSource } from './random';
 
 export interface QuestionsScreenProps {
@@ -45,6 +46,12 @@ export function QuestionsScreen({ onSelectAnswer, questions, random }: Questions
   // On touch screens the keypad stands in for the system keyboard, which stays closed.
   const touch = useMediaQuery('(pointer: coarse)');
   const field = useRef<HTMLInputElement | null>(null);
+  const heading = useRef<HTMLHeadingElement | null>(null);
+
+  // Each new question's text takes focus, so it is read out and the keyboard goes on from it.
+  useEffect(() => {
+    heading.current?.focus({ preventScroll: true });
+  }, [currentQuestionIndex]);
 
   const question = questions[currentQuestionIndex];
   if (question === undefined) return null;
@@ -124,13 +131,16 @@ export function QuestionsScreen({ onSelectAnswer, questions, random }: Questions
           gap: usesWriteIn ? 2 : 3,
         }}
       >
-        <Typography sx={{ color: '#ffffff', fontSize: 16, fontWeight: 600 }}>
+        <Typography sx={{ color: '#ffffff', fontSize: 16, fontWeight: 600, ...backingPill }}>
           {questionCounter(currentQuestionIndex, questions.length)}
         </Typography>
         <Typography
           component="h2"
+          ref={heading}
+          tabIndex={-1}
           sx={{
-            color: '#ffffff',
+            outline: 'none',
+            color: QUIZ_LARGE_TEXT,
             fontWeight: 700,
             textAlign: 'center',
             fontSize: landscape ? 24 : 23,
@@ -155,7 +165,6 @@ export function QuestionsScreen({ onSelectAnswer, questions, random }: Questions
             <TextField
               // A new field per question.
               key={currentQuestionIndex}
-              autoFocus
               fullWidth
               value={input}
               placeholder={WRITE_IN_HINT}
@@ -189,7 +198,7 @@ export function QuestionsScreen({ onSelectAnswer, questions, random }: Questions
                   '&:hover fieldset': { borderColor: '#ffffff' },
                   '&.Mui-focused fieldset': { borderColor: '#ffffff', borderWidth: 2 },
                 },
-                '& input::placeholder': { color: '#ffffff', opacity: 0.85 },
+                '& input::placeholder': { color: '#ffffff', opacity: 1 },
               }}
             />
             <Typography
@@ -211,7 +220,10 @@ export function QuestionsScreen({ onSelectAnswer, questions, random }: Questions
             >
               {emptyWarning ? WRITE_IN_EMPTY : ''}
             </Typography>
-            <Typography id={helpId} sx={{ color: '#ffffff', textAlign: 'center', fontSize: 15 }}>
+            <Typography
+              id={helpId}
+              sx={{ color: '#ffffff', textAlign: 'center', fontSize: 15, ...backingPill }}
+            >
               {writeInHelp(variable)}
             </Typography>
             <MathKeypad

@@ -7,6 +7,8 @@ import type { NavigatorController } from '../shell/navigator';
 import { useScreen } from '../shell/navigator';
 import type { AnsweredQuestion } from './questionReport';
 import { QuizApiService } from './quizApiService';
+import { RED_LINE, SUMMARY_ROW_BACKING } from './quizColors';
+import { readableTextOn } from '../shell/theme/contrast';
 import { countCorrect, isCorrect, type SummaryRecord } from './summary';
 
 export interface QuestionsSummaryProps {
@@ -24,7 +26,18 @@ export interface QuestionsSummaryProps {
   api?: QuizApiService;
 }
 
-const RED_ACCENT = '#ff5252';
+/** Read by screen readers, not shown. */
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
+
+const RIGHT_FILL = green[500];
+const WRONG_FILL = red[500];
 
 /** Sends the summary's score: the correct records out of all records. */
 export function sendSummaryResults(
@@ -78,6 +91,8 @@ export function QuestionsSummary({
     <Box
       component="ol"
       aria-label="Sammanfattning"
+      // The list scrolls: it takes focus so the keyboard can scroll it too.
+      tabIndex={0}
       sx={{
         height: 300,
         overflowY: 'auto',
@@ -102,33 +117,42 @@ export function QuestionsSummary({
               p: 1,
               mb: 1,
               borderRadius: 2,
-              // A darker card under each row keeps the red accent readable on the blue.
-              bgcolor: 'rgba(0, 0, 0, 0.28)',
+              // A darker card under each row keeps white and the red line readable on the blue.
+              bgcolor: SUMMARY_ROW_BACKING,
             }}
           >
+            {/* The number and a mark that says right or wrong without the colour: ✓ or ✗ to see,
+                "rätt" or "fel" to hear. */}
             <Box
-              aria-label={correct ? 'Rätt' : 'Fel'}
               sx={{
                 flex: '0 0 auto',
-                width: 28,
+                minWidth: 28,
                 height: 28,
-                borderRadius: '50%',
-                display: 'grid',
-                placeItems: 'center',
-                bgcolor: correct ? green[500] : red[500],
-                color: '#ffffff',
+                px: 0.75,
+                boxSizing: 'border-box',
+                borderRadius: '14px',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                gap: 0.5,
+                bgcolor: correct ? RIGHT_FILL : WRONG_FILL,
+                color: readableTextOn(correct ? RIGHT_FILL : WRONG_FILL),
                 fontSize: 13,
                 fontWeight: 700,
               }}
             >
-              {record.question_index + 1}
+              <span>{record.question_index + 1}</span>
+              <span aria-hidden="true">{correct ? '✓' : '✗'}</span>
+              <Box component="span" sx={visuallyHidden}>
+                {correct ? 'rätt.' : 'fel.'}
+              </Box>
             </Box>
             <Box sx={{ minWidth: 0, color: '#ffffff' }}>
               <Typography sx={{ fontWeight: 600, whiteSpace: 'pre-line' }}>
                 {record.question}
               </Typography>
               <Typography sx={{ fontSize: 14 }}>{'Du valde: ' + record.user_answer}</Typography>
-              <Typography sx={{ fontSize: 14, color: correct ? '#ffffff' : RED_ACCENT }}>
+              <Typography sx={{ fontSize: 14, color: correct ? '#ffffff' : RED_LINE }}>
                 {'Rätt svar: ' + record.correct_answer}
               </Typography>
               {record.explanation !== null && (

@@ -106,6 +106,31 @@ async function putCount(n: number) {
   await waitFor(() => expect(server.requests.filter((r) => r.method === 'PUT')).toHaveLength(n));
 }
 
+describe('focus and what a screen reader hears', () => {
+  it('each question, then the score, takes focus; the summary says right and wrong in words', async () => {
+    const user = userEvent.setup();
+    void open();
+    const plan = planQuestionView(testQuiz, seededRandom(SEED));
+    await user.click(await screen.findByRole('button', { name: 'Starta Quiz' }));
+    const focusedHeading = () => document.activeElement?.closest('h2')?.textContent ?? null;
+    await waitFor(() => expect(focusedHeading()).toBe(shownQuestion()));
+    // Answering moves focus to the next question, never onto the dialog's backdrop.
+    const first = shownQuestion();
+    await answerAll(user, plan, { choose: CHOOSE, type: TYPE }, 1);
+    await waitFor(() => expect(focusedHeading()).not.toBe(first));
+    expect(focusedHeading()).toBe(shownQuestion());
+    await answerAll(user, plan, { choose: CHOOSE, type: TYPE }, testQuiz.length - 1);
+    await waitFor(() => expect(focusedHeading()).toBe('Du fick 5 av 7 rätt!'));
+
+    await user.click(screen.getByRole('button', { name: 'Visa Detaljer' }));
+    const rows = within(screen.getByRole('list', { name: 'Sammanfattning' })).getAllByRole(
+      'listitem',
+    );
+    expect(rows[0]?.textContent).toMatch(/^1✓rätt\./);
+    expect(rows[2]?.textContent).toMatch(/^3✗fel\./);
+  });
+});
+
 describe('a quiz of 7 questions with choice and write-in questions', () => {
   it('runs to the results, sends them, and restarts with the same questions', async () => {
     const user = userEvent.setup();

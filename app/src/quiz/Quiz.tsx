@@ -5,6 +5,7 @@ import { useBackGuard, useScreen } from '../shell/navigator';
 import { newAttemptId } from './attemptId';
 import { confirmLeavingQuiz } from './exitConfirmation';
 import { QuestionsScreen } from './QuestionsScreen';
+import { QUIZ_BACKGROUND } from './quizColors';
 import type { QuizQuestion } from './QuizQuestion';
 import type { QuizApiService } from './quizApiService';
 import type { RandomSource } from './random';
@@ -62,10 +63,6 @@ export function quizReducer(state: QuizState, action: QuizAction): QuizState {
   }
 }
 
-// Blue at the bottom left to translucent white at the top right, over a deeper blue so that
-// the white texts stay readable in either theme.
-const BACKGROUND = 'linear-gradient(to top right, #2196f3, rgba(255, 255, 255, 0.3)), #1565c0';
-
 export { EXIT_TEXT, EXIT_TITLE } from './exitConfirmation';
 
 /** One quiz: start button, the questions one at a time, then the results. */
@@ -99,7 +96,7 @@ export function Quiz({ questions, quizId, onClose, random, bank, api }: QuizProp
         minHeight: 0,
         overflow: 'hidden',
         borderRadius: 3,
-        background: BACKGROUND,
+        background: QUIZ_BACKGROUND,
         color: '#ffffff',
       }}
     >

@@ -1,7 +1,6 @@
 import StarIcon from '@mui/icons-material/Star';
 import { Box, Typography } from '@mui/material';
-import { amber, grey } from '@mui/material/colors';
-import { useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { exceptionText } from '../platform/errors';
 import { session } from '../platform/session';
 import { assetUrl } from '../shell/assets';
@@ -14,6 +13,13 @@ import { QuestionsSummary } from './QuestionsSummary';
 import type { QuizQuestion } from './QuizQuestion';
 import { pendingResults } from './pendingResults';
 import { questionReport } from './questionReport';
+import {
+  QUIZ_LARGE_TEXT,
+  QUIZ_STARS_BACKING,
+  STAR_LIT,
+  STAR_UNLIT,
+  backingPill,
+} from './quizColors';
 import { QuizApiService, RESULT_KEPT_TEXT, ResultKeptError } from './quizApiService';
 import { countCorrect, getSummaryData } from './summary';
 
@@ -72,6 +78,12 @@ export function ResultsScreen({
   const score = countCorrect(summaryData);
   const total = questions.length;
   const grade = gradeQuiz(score, total);
+
+  // The score is read out first: its heading takes focus when the results appear.
+  const heading = useRef<HTMLHeadingElement | null>(null);
+  useEffect(() => {
+    heading.current?.focus({ preventScroll: true });
+  }, []);
 
   function redraw() {
     setRevision((r) => r + 1);
@@ -144,13 +156,24 @@ export function ResultsScreen({
             animation: `${owlGrow} 600ms linear both`,
           }}
         />
-        <Typography component="h2" sx={{ fontSize: 28, fontWeight: 700, color: '#ffffff' }}>
+        <Typography
+          component="h2"
+          ref={heading}
+          tabIndex={-1}
+          sx={{ fontSize: 28, fontWeight: 700, color: QUIZ_LARGE_TEXT, outline: 'none' }}
+        >
           {'Du fick ' + score + ' av ' + total + ' rätt!'}
         </Typography>
         {kept && (
           <Typography
             role="status"
-            sx={{ fontSize: 16, color: '#ffffff', maxWidth: 480, fontStyle: 'italic' }}
+            sx={{
+              fontSize: 16,
+              color: '#ffffff',
+              maxWidth: 480,
+              fontStyle: 'italic',
+              ...backingPill,
+            }}
           >
             {RESULT_KEPT_TEXT}
           </Typography>
@@ -158,7 +181,19 @@ export function ResultsScreen({
         <CrossFade
           showSecond={showDetails}
           first={
-            <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
+            <Box
+              sx={{
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                gap: 1,
+                // A darker panel keeps the stars and the message clear of the gradient.
+                bgcolor: QUIZ_STARS_BACKING,
+                borderRadius: 3,
+                px: 2,
+                py: 1.5,
+              }}
+            >
               <Box
                 role="img"
                 aria-label={grade.stars + ' av 3 stjärnor'}
@@ -168,7 +203,7 @@ export function ResultsScreen({
                   <StarIcon
                     key={k}
                     data-lit={k < grade.stars}
-                    sx={{ fontSize: 56, color: k < grade.stars ? amber[500] : grey[500] }}
+                    sx={{ fontSize: 56, color: k < grade.stars ? STAR_LIT : STAR_UNLIT }}
                   />
                 ))}
               </Box>

@@ -22,8 +22,12 @@ export async function confirmLeavingQuiz(nav: NavigatorController): Promise<bool
         <DialogContentText>{EXIT_TEXT}</DialogContentText>
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => close(false)}>Nej</Button>
-        <Button onClick={() => close(true)}>Ja</Button>
+        <Button onClick={() => close(false)} sx={{ minWidth: 64, minHeight: 48 }}>
+          Nej
+        </Button>
+        <Button onClick={() => close(true)} sx={{ minWidth: 64, minHeight: 48 }}>
+          Ja
+        </Button>
       </DialogActions>
     </>
   ));
