@@ -462,6 +462,22 @@ function focusInside(root: Element): boolean {
   return false;
 }
 
+/** How long focus waits for a control that its screen is drawing anew (about 1.5 s). */
+const RETURN_WAIT_FRAMES = 90;
+
+/** The element in `root` that stands where `gone` stood: same tag, role and text. */
+function twinOf(root: Element, gone: HTMLElement): HTMLElement | null {
+  const text = gone.textContent?.trim() ?? '';
+  const label = gone.getAttribute('aria-label');
+  const role = gone.getAttribute('role');
+  for (const candidate of root.querySelectorAll<HTMLElement>(gone.tagName)) {
+    if (candidate.getAttribute('role') !== role) continue;
+    if (candidate.getAttribute('aria-label') !== label) continue;
+    if ((candidate.textContent?.trim() ?? '') === text) return candidate;
+  }
+  return null;
+}
+
 function topElement(entry: { kind: 'screen' | 'dialog'; id: number }): Element | null {
   return entry.kind === 'dialog'
     ? document.querySelector(`[data-sx-entry="${entry.id}"] [role="dialog"]`)
@@ -480,16 +496,29 @@ function useStackFocus(nav: NavigatorController, stack: readonly Entry[]): void 
     let frame = 0;
     let tries = 0;
     const settle = () => {
-      if (back?.isConnected) {
-        back.focus({ preventScroll: true });
-        if (document.activeElement === back) return;
-      }
       const root = topElement(top);
+      if (back) {
+        if (back.isConnected) {
+          back.focus({ preventScroll: true });
+          if (document.activeElement === back) return;
+        }
+        // The screen drew the control anew (it reloaded its content): its twin takes focus,
+        // once it is there.
+        const twin = root && twinOf(root, back);
+        if (twin) {
+          twin.focus({ preventScroll: true });
+          return;
+        }
+        if (++tries < RETURN_WAIT_FRAMES) {
+          frame = requestAnimationFrame(settle);
+          return;
+        }
+      }
       // Keep looking while the screen is still loading, unless the pupil has moved on.
       const active = document.activeElement;
       if (root && active && active !== root && root.contains(active)) return;
       if (root && focusInside(root)) return;
-      if (++tries < 60) frame = requestAnimationFrame(settle);
+      if (++tries < RETURN_WAIT_FRAMES + 60) frame = requestAnimationFrame(settle);
     };
     frame = requestAnimationFrame(settle);
     return () => cancelAnimationFrame(frame);
