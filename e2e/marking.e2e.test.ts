@@ -84,8 +84,9 @@ describe.skipIf(!chromiumPath)('fair marking in Chromium', () => {
     await openEntry(page, 'Negativa tal', 'Negativa tal');
     await startQuiz(page);
     // Escape and the browser's back ask before a running quiz is left.
-    // Escape reaches the dialog from wherever the focus is inside it.
-    await quiz(page).getByRole('heading', { level: 2 }).click();
+    // The question takes focus as it shows, so Escape reaches the dialog without a click.
+    const question = quiz(page).getByRole('heading', { level: 2 });
+    await expect.poll(() => question.evaluate((h) => h === document.activeElement)).toBe(true);
     await page.keyboard.press('Escape');
     await askExit(page).getByRole('button', { name: 'Nej' }).click();
     await page.goBack();
