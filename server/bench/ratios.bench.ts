@@ -11,7 +11,10 @@
  * BENCH_SECONDS sets each run's length (default 5), BENCH_CONNECTIONS the connections (default
  * 50), BENCH_WORKERS the load-generating threads (default 2). BENCH_DATABASE_URL (postgres://…)
  * adds the PostgreSQL runs, in a schema of their own that is dropped afterwards.
- * BENCH_CPU_PROFILE_DIR=dir writes a CPU profile of the SQLite server process there.
+ * BENCH_REFERENCE=dir (the server folder of another checkout, e.g. of main) also starts that
+ * checkout's server beside this one, each with its own database, and prints both ratios from the
+ * same run: a change is measured against its reference under the same load.
+ * BENCH_CPU_PROFILE_DIR=dir writes a CPU profile of each server process (SQLite, PostgreSQL) there.
  */
 import { fork, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
@@ -32,8 +35,11 @@ const profileDir = process.env.BENCH_CPU_PROFILE_DIR;
 /** BENCH_ONLY=user,login runs only those (healthz, user, put, mastery, login). */
 const only = process.env.BENCH_ONLY?.split(',');
 const runs = (what: string) => only === undefined || only.includes(what);
+/** BENCH_SQLITE=0 leaves the SQLite runs out (with BENCH_DATABASE_URL, PostgreSQL alone). */
+const sqliteRuns = process.env.BENCH_SQLITE !== '0';
 
 const SERVERS = fileURLToPath(new URL('./benchServers.ts', import.meta.url));
+const referenceDir = process.env.BENCH_REFERENCE;
 const THREAD_POOL = fileURLToPath(new URL('../src/threadPool.cjs', import.meta.url));
 const CLIENT = fileURLToPath(new URL('./rotatingClient.cjs', import.meta.url));
 const LOGIN_CLIENT = fileURLToPath(new URL('./loginSetupClient.cjs', import.meta.url));
@@ -53,8 +59,12 @@ interface Server {
 
 const { BENCH_DATABASE_URL: _url, BENCH_PG_SCHEMA: _schema, ...inherited } = process.env;
 
-async function start(env: Record<string, string>, execArgv: string[] = []): Promise<Server> {
-  const child: ChildProcess = fork(SERVERS, [], {
+async function start(
+  env: Record<string, string>,
+  execArgv: string[] = [],
+  servers = SERVERS,
+): Promise<Server> {
+  const child: ChildProcess = fork(servers, [], {
     execArgv: ['--require', THREAD_POOL, '--import', 'tsx', ...execArgv],
     // Only the runs that name a database get one: the parent's BENCH_DATABASE_URL stays here.
     env: { ...inherited, ...env },
@@ -101,25 +111,63 @@ interface Row {
 }
 const rows: Row[] = [];
 
-async function compare(label: string, bare: Server, app: Server, all: [Kind, number][]) {
+/** A server under test: this checkout's, or the reference checkout's (BENCH_REFERENCE). */
+interface App {
+  name: string;
+  server: Server;
+}
+
+async function compare(label: string, bare: Server, apps: App[], all: [Kind, number][]) {
   const kinds = all.filter(([kind]) => runs(kind));
-  const file = app.ready.pupilsFile!;
   for (const [kind] of kinds) {
-    // Warm-up, so that both servers meet optimised code.
-    await rate(bare.ready.address, kind, file, 1);
-    await rate(app.ready.address, kind, file, 1);
+    // Warm-up, so that every server meets optimised code.
+    await rate(bare.ready.address, kind, apps[0]!.server.ready.pupilsFile!, 1);
+    for (const app of apps)
+      await rate(app.server.ready.address, kind, app.server.ready.pupilsFile!, 1);
   }
   for (const [kind, target] of kinds) {
-    const b = await rate(bare.ready.address, kind, file);
-    const a = await rate(app.ready.address, kind, file);
-    const ratio = a.rate / b.rate;
-    console.log(
-      `${label} ${LABEL[kind].padEnd(18)} bare ${b.rate.toFixed(0).padStart(6)} req/s, ` +
-        `Sifferix ${a.rate.toFixed(0).padStart(6)} req/s (p50 ${a.p50} ms, p99 ${a.p99} ms)  ` +
-        `ratio ${ratio.toFixed(2)} (target ≥ ${target}) → ${verdict(ratio >= target)}`,
-    );
-    rows.push({ what: `${label} ${LABEL[kind]} ÷ bare`, figure: ratio, target });
+    // The bare server before each app, so that each ratio divides rates measured moments apart.
+    for (const app of apps) {
+      const file = app.server.ready.pupilsFile!;
+      const b = await rate(bare.ready.address, kind, file);
+      const a = await rate(app.server.ready.address, kind, file);
+      const ratio = a.rate / b.rate;
+      const what = `${label} ${LABEL[kind]}${app.name}`;
+      console.log(
+        `${what.padEnd(40)} bare ${b.rate.toFixed(0).padStart(6)} req/s, ` +
+          `Sifferix ${a.rate.toFixed(0).padStart(6)} req/s (p50 ${a.p50} ms, p99 ${a.p99} ms)  ` +
+          `ratio ${ratio.toFixed(2)} (target ≥ ${target}) → ${verdict(ratio >= target)}`,
+      );
+      rows.push({ what: `${what} ÷ bare`, figure: ratio, target });
+    }
   }
+}
+
+/** This checkout's app server and, with BENCH_REFERENCE, the reference's, each on its own data. */
+async function startApps(env: (own: string) => Record<string, string>, profile: string[]) {
+  const started: { app: App; dir: string }[] = [];
+  const dirs = [{ name: '', servers: SERVERS }];
+  if (referenceDir !== undefined) {
+    dirs.push({ name: ' (reference)', servers: join(referenceDir, 'bench/benchServers.ts') });
+  }
+  for (const [i, { name, servers }] of dirs.entries()) {
+    const dir = mkdtempSync(join(tmpdir(), 'sifferix-bench-'));
+    const server = await start(
+      { BENCH_ROLE: 'app', BENCH_DATA_DIR: dir, ...env(String(i)) },
+      i === 0 ? profile : [],
+      servers,
+    );
+    started.push({ app: { name, server }, dir });
+  }
+  return {
+    apps: started.map(({ app }) => app),
+    stop: async () => {
+      for (const { app, dir } of started) {
+        await app.server.stop();
+        rmSync(dir, { recursive: true, force: true });
+      }
+    },
+  };
 }
 
 async function logins(threadPool: string | undefined, count: number) {
@@ -156,6 +204,7 @@ async function logins(threadPool: string | undefined, count: number) {
 }
 
 async function main() {
+  const profile = profileDir === undefined ? [] : ['--cpu-prof', `--cpu-prof-dir=${profileDir}`];
   console.log(
     `Benchmark: ${seconds} s per run, ${connections} connections, ${workers} load threads, ` +
       `${pupilCount} pupils with a token each, ${availableParallelism()} CPUs`,
@@ -171,37 +220,34 @@ async function main() {
     }
   };
   try {
-    const dataDir = mkdtempSync(join(tmpdir(), 'sifferix-bench-'));
-    const sqlite = await start(
-      { BENCH_ROLE: 'app', BENCH_DATA_DIR: dataDir, BENCH_PUPILS: String(pupilCount) },
-      profileDir === undefined ? [] : ['--cpu-prof', `--cpu-prof-dir=${profileDir}`],
-    );
-    try {
-      await compare('SQLite', bare, sqlite, [
-        ['healthz', 0.8],
-        ['user', 0.5],
-        ['put', 0.3],
-        ['mastery', 0.3],
-      ]);
-    } finally {
-      await sqlite.stop();
-      rmSync(dataDir, { recursive: true, force: true });
+    if (sqliteRuns) {
+      const sqlite = await startApps(() => ({ BENCH_PUPILS: String(pupilCount) }), profile);
+      try {
+        await compare('SQLite', bare, sqlite.apps, [
+          ['healthz', 0.8],
+          ['user', 0.5],
+          ['put', 0.3],
+          ['mastery', 0.3],
+        ]);
+      } finally {
+        await sqlite.stop();
+      }
     }
 
     if (databaseUrl !== undefined) {
-      const schema = `bench_${randomBytes(6).toString('hex')}`;
-      const pgDir = mkdtempSync(join(tmpdir(), 'sifferix-bench-'));
-      await pgAdmin(`create schema ${schema}`);
+      const schemas = [0, 1].map(() => `bench_${randomBytes(6).toString('hex')}`);
+      for (const schema of schemas) await pgAdmin(`create schema ${schema}`);
       try {
-        const postgres = await start({
-          BENCH_ROLE: 'app',
-          BENCH_DATA_DIR: pgDir,
-          BENCH_PUPILS: String(pupilCount),
-          BENCH_DATABASE_URL: databaseUrl,
-          BENCH_PG_SCHEMA: schema,
-        });
+        const postgres = await startApps(
+          (i) => ({
+            BENCH_PUPILS: String(pupilCount),
+            BENCH_DATABASE_URL: databaseUrl,
+            BENCH_PG_SCHEMA: schemas[Number(i)]!,
+          }),
+          profile,
+        );
         try {
-          await compare('PostgreSQL', bare, postgres, [
+          await compare('PostgreSQL', bare, postgres.apps, [
             ['user', 0.4],
             ['put', 0.25],
           ]);
@@ -209,8 +255,7 @@ async function main() {
           await postgres.stop();
         }
       } finally {
-        await pgAdmin(`drop schema if exists ${schema} cascade`);
-        rmSync(pgDir, { recursive: true, force: true });
+        for (const schema of schemas) await pgAdmin(`drop schema if exists ${schema} cascade`);
       }
     } else {
       console.log('PostgreSQL runs skipped: set BENCH_DATABASE_URL=postgres://…');

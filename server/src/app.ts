@@ -273,6 +273,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     openDatabase({
       databaseUrl: config.databaseUrl,
       sqliteFile: config.sqliteFile,
+      poolSize: config.pgPoolSize,
       onPoolError: (err) => app.log.error({ err }, 'PostgreSQL pool error on an idle connection'),
     });
   app.addHook('onClose', async () => {

@@ -12,6 +12,8 @@ export interface Config {
   dataDir: string;
   /** A postgres:// URL, or undefined for the SQLite file `sqliteFile`. */
   databaseUrl: string | undefined;
+  /** PostgreSQL only: connections the server opens to the database at most. */
+  pgPoolSize: number;
   sqliteFile: string;
   jwtSecret: string | undefined;
   tokenTtlDays: number;
@@ -128,6 +130,19 @@ function parseDatabaseUrl(value: string | undefined): string | undefined {
     throw new ConfigError('Invalid DATABASE_URL: it is not a valid URL.');
   }
   return value;
+}
+
+/** Enough for the queries one process keeps busy; PostgreSQL's default allows 100 in all. */
+export const DEFAULT_PG_POOL_SIZE = 20;
+
+function parsePoolSize(value: string | undefined): number {
+  if (value === undefined) return DEFAULT_PG_POOL_SIZE;
+  if (!/^\d+$/.test(value) || Number(value) < 1 || Number(value) > 1000) {
+    throw new ConfigError(
+      `Invalid PG_POOL_SIZE "${value}": expected a whole number of connections from 1 to 1000.`,
+    );
+  }
+  return Number(value);
 }
 
 function parseJwtSecret(value: string | undefined): string | undefined {
@@ -300,6 +315,7 @@ export function loadConfig(env: Env = process.env): Config {
     host: read(env, 'HOST') ?? '0.0.0.0',
     dataDir,
     databaseUrl: parseDatabaseUrl(read(env, 'DATABASE_URL')),
+    pgPoolSize: parsePoolSize(read(env, 'PG_POOL_SIZE')),
     sqliteFile: resolve(dataDir, 'sifferix.sqlite'),
     jwtSecret: parseJwtSecret(read(env, 'JWT_SECRET')),
     tokenTtlDays,

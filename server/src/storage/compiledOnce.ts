@@ -1,6 +1,6 @@
 import type BetterSqlite3 from 'better-sqlite3';
 import type { Compilable, CompiledQuery, Kysely } from 'kysely';
-import { sqliteHandleOf } from './database';
+import { prepareOnPostgres, sqliteHandleOf } from './database';
 
 export interface CompiledOnce<Db, Row, Name extends string> {
   (values: Record<Name, unknown>, on?: Pick<Kysely<Db>, 'executeQuery'>): Promise<Row[]>;
@@ -20,7 +20,8 @@ export interface CompiledOnce<Db, Row, Name extends string> {
 /**
  * A query built and compiled once, run many times with new values. Building and compiling a
  * Kysely query costs several times more than SQLite needs to answer a primary-key lookup, so
- * the queries that run on every request are compiled once per database.
+ * the queries that run on every request are compiled once per database. On PostgreSQL their
+ * text is also run as a named prepared statement, parsed and planned once per connection.
  *
  * `build` receives a stand-in for each named value and must use each one as a bound
  * parameter (as `where('id', '=', values.id)` does); the stand-ins are swapped for the real
@@ -54,6 +55,7 @@ export function compileOnce<Db, Row, Name extends string>(
     return result.rows as Row[];
   };
   const handle = sqliteHandleOf(db);
+  if (handle === undefined) prepareOnPostgres(compiled.sql);
   let statement: BetterSqlite3.Statement | undefined;
   const prepared = (): BetterSqlite3.Statement => {
     if (handle === undefined) throw new Error('compileOnce: now() needs a SQLite database');

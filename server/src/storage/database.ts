@@ -27,6 +27,8 @@ export interface OpenDatabaseOptions {
   sqliteFile: string;
   /** PostgreSQL only: the schema every connection works in (tests use one per file). */
   pgSchema?: string;
+  /** PostgreSQL only: connections opened at most (pg's default, 10, when unset). */
+  poolSize?: number;
   /** PostgreSQL only: told about errors on idle pool connections, which would crash otherwise. */
   onPoolError?: (error: Error) => void;
 }
@@ -39,6 +41,8 @@ export function openDatabase(options: OpenDatabaseOptions): Db {
   const pool = new pg.Pool({
     connectionString: options.databaseUrl,
     connectionTimeoutMillis: 5000,
+    Client: PreparingClient,
+    ...(options.poolSize === undefined ? {} : { max: options.poolSize }),
     ...(options.pgSchema === undefined
       ? {}
       : { options: `-c search_path=${quoteSchemaName(options.pgSchema)}` }),
@@ -48,6 +52,31 @@ export function openDatabase(options: OpenDatabaseOptions): Db {
     options.onPoolError ?? ((error) => console.error('PostgreSQL pool error:', error)),
   );
   return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+}
+
+const statementNames = new Map<string, string>();
+
+/**
+ * Marks a query text that runs on every request (compiled once): on PostgreSQL each connection
+ * then parses and plans it once, as a named prepared statement, and afterwards only binds new
+ * values. The names stand for the text in this process alone, so a name is never used for two
+ * texts; other queries run unnamed, as pg runs them by default.
+ */
+export function prepareOnPostgres(text: string): void {
+  if (!statementNames.has(text)) statementNames.set(text, `sifferix_${statementNames.size + 1}`);
+}
+
+/** A pg client that runs the texts marked by `prepareOnPostgres` as named prepared statements. */
+class PreparingClient extends pg.Client {
+  // Kysely calls query(text, values) and awaits the promise; every other form is passed on.
+  override query(...args: unknown[]): never {
+    const [text, values] = args;
+    const name = typeof text === 'string' ? statementNames.get(text) : undefined;
+    if (name !== undefined && args.length <= 2 && (values === undefined || Array.isArray(values))) {
+      return super.query({ name, text: text as string, values: values as unknown[] }) as never;
+    }
+    return (super.query as (...all: unknown[]) => never)(...args);
+  }
 }
 
 /** Narrows a mode to `mode` when others could read the path; a path we do not own is left. */
@@ -165,6 +194,7 @@ const PING = CompiledQuery.raw('select 1');
  * connection (one read cannot mix with anything then).
  */
 export function databasePing(db: Db): () => Promise<void> {
+  prepareOnPostgres(PING.sql);
   const handle = sqliteHandleOf(db);
   const statement = handle?.prepare(PING.sql);
   return async () => {
