@@ -60,6 +60,47 @@ export function attemptTallies(db: Db) {
       ),
   );
 
+  // PostgreSQL: the pupil's new standing and both tallies in one statement (one round trip). The
+  // day's row takes the quiz's new count of 80 % attempts from the quiz's upsert before it.
+  const STANDING = ['xp', 'streak', 'lastDay', 'shields'] as const;
+  const countWithStanding = compileOnce(
+    db,
+    ['userId', 'day', 'quizId', 'correct', 'good', 'perfect', 'score', ...STANDING],
+    (v) => ({
+      compile: () =>
+        sql<never>`
+        with standing as (
+          update users set xp = ${v.xp}, activity_streak = ${v.streak},
+            last_activity_day = ${v.lastDay}, streak_shields = ${v.shields}
+          where id = ${v.userId}
+        ), quiz as (
+          insert into quiz_tallies (user_id, quiz_id, attempts, attempts_at_least_80, best_score)
+          values (${v.userId}, ${v.quizId}, 1, ${v.good}, ${v.score})
+          on conflict (user_id, quiz_id) do update set
+            attempts = quiz_tallies.attempts + 1,
+            attempts_at_least_80 = quiz_tallies.attempts_at_least_80 + excluded.attempts_at_least_80,
+            best_score = case when excluded.best_score > quiz_tallies.best_score
+              then excluded.best_score else quiz_tallies.best_score end
+          returning attempts_at_least_80
+        )
+        insert into activity_days (user_id, day, quiz_id, attempts, correct_answers,
+          attempts_at_least_80, perfect_attempts, unmastered_attempts)
+        select ${v.userId}::text, ${v.day}::text, ${v.quizId}::text, 1, ${v.correct}::integer,
+          ${v.good}::integer, ${v.perfect}::integer,
+          case when quiz.attempts_at_least_80 - ${v.good}::integer < ${MASTERY_ATTEMPTS}::integer
+            then 1 else 0 end
+        from quiz
+        on conflict (user_id, day, quiz_id) do update set
+          attempts = activity_days.attempts + 1,
+          correct_answers = activity_days.correct_answers + excluded.correct_answers,
+          attempts_at_least_80 = activity_days.attempts_at_least_80 + excluded.attempts_at_least_80,
+          perfect_attempts = activity_days.perfect_attempts + excluded.perfect_attempts,
+          unmastered_attempts = activity_days.unmastered_attempts + excluded.unmastered_attempts`.compile(
+          db,
+        ),
+    }),
+  );
+
   const quizValues = (attempt: AttemptGain) => ({
     userId: attempt.userId,
     quizId: attempt.quizId,
@@ -84,6 +125,23 @@ export function attemptTallies(db: Db) {
       const values = quizValues(attempt);
       const [row] = countInQuiz.now(values);
       countInDay.now(dayValues(attempt, values.good, row?.attempts_at_least_80));
+    },
+
+    /**
+     * PostgreSQL, inside the caller's transaction `on`, which holds the pupil's row: writes the
+     * pupil's new standing and counts the attempt in its tallies, in one statement.
+     */
+    async countWithStanding(
+      on: On,
+      attempt: AttemptGain,
+      standing: Record<(typeof STANDING)[number], unknown>,
+    ): Promise<void> {
+      const values = quizValues(attempt);
+      // The day's "unmastered" is worked out in the statement from the quiz's new count.
+      await countWithStanding(
+        { ...dayValues(attempt, values.good, 0), ...values, ...standing },
+        on,
+      );
     },
 
     /** Inside the caller's transaction `on`. */

@@ -190,11 +190,41 @@ export function quizResultsRepository(
       .where('first_sent_at', '>', v.hourAgo)
       .where('id', '<>', v.ownId),
   );
-  // PostgreSQL: new attempts of one pupil take the pupil's row first, so two of them at once
-  // count each other.
-  const lockPupil = compileOnce(db, ['userId'], (v) =>
-    db.selectFrom('users').select('id').where('id', '=', v.userId).forNoKeyUpdate(),
-  );
+  // PostgreSQL, a send without a run id, once the pupil's row is locked: the limits' lookup and
+  // the new attempt in one statement, which inserts it only when the limits allow it (the
+  // lookup is the one above; the statement's snapshot is taken after the lock was granted, so it
+  // sees every attempt that was committed before).
+  const START = [...SEND, 'hourAgo', 'open', 'perQuizMs', 'perHour'] as const;
+  const startAttempt = compileOnce(db, START, (v) => ({
+    compile: () =>
+      sql<LimitRow & { id: number | null }>`
+        with recent as (
+          select max(first_sent_at) filter (where quiz_id = ${v.quizId}) as latest_of_quiz,
+            count(*) as in_hour, min(first_sent_at) as oldest_in_hour
+          from quiz_attempts
+          where user_id = ${v.userId} and first_sent_at > ${v.hourAgo}
+        ), inserted as (
+          insert into quiz_attempts (user_id, quiz_id, total_questions, correct_answers,
+            first_sent_at, last_sent_at, send_count)
+          select ${v.userId}::text, ${v.quizId}::text, ${v.total}::integer, ${v.correct}::integer,
+            ${v.now}::bigint, ${v.now}::bigint, 1
+          from recent
+          where ${v.open}::boolean
+            or ((recent.latest_of_quiz is null
+                or ${v.now}::bigint - recent.latest_of_quiz >= ${v.perQuizMs}::bigint)
+              and recent.in_hour < ${v.perHour}::bigint)
+          returning id
+        )
+        select latest_of_quiz, in_hour, oldest_in_hour, (select id from inserted) as id
+        from recent`.compile(db),
+  }));
+  const startValues = (values: SendValues) => ({
+    ...values,
+    hourAgo: (values.now as number) - HOUR_MS,
+    open: limits === null,
+    perQuizMs: limits?.perQuizMs ?? 0,
+    perHour: limits?.perHour ?? 0,
+  });
   type LimitRow = { latest_of_quiz: unknown; in_hour: unknown; oldest_in_hour: unknown };
   /** Throws NewAttemptLimited when the send may not begin an attempt now. */
   const checkLimits = (row: LimitRow | undefined, now: number): void => {
@@ -232,12 +262,29 @@ export function quizResultsRepository(
   const storeAnswersNow = (attemptId: number, answers: readonly AnsweredQuestion[]) => {
     for (const row of answerRows(attemptId, answers)) insertAnswer.now(row);
   };
+  // PostgreSQL: a run's answers in one statement, each at its place in the arrays.
+  const insertAnswers = compileOnce(db, ['attemptId', 'questions', 'chosen'], (v) => ({
+    compile: () =>
+      sql<never>`
+        insert into quiz_attempt_answers (attempt_id, position, question_index, chosen_index)
+        select ${v.attemptId}::bigint, (asked.ordinality - 1)::integer, asked.question, asked.chosen
+        from unnest(${v.questions}::integer[], ${v.chosen}::integer[])
+          with ordinality as asked (question, chosen, ordinality)`.compile(db),
+  }));
   const storeAnswers = async (
     on: Pick<Db, 'executeQuery'>,
     attemptId: number,
     answers: readonly AnsweredQuestion[],
   ) => {
-    for (const row of answerRows(attemptId, answers)) await insertAnswer(row, on);
+    if (answers.length === 0) return;
+    await insertAnswers(
+      {
+        attemptId,
+        questions: answers.map((answer) => answer.question),
+        chosen: answers.map((answer) => answer.chosen),
+      },
+      on,
+    );
   };
 
   type SendValues = Record<(typeof SEND)[number] | 'since' | 'runId', unknown> & {
@@ -299,14 +346,16 @@ export function quizResultsRepository(
         if (again === undefined) throw new Error('The run id is taken but has no attempt');
         return { attemptId: again.id, newAttempt: false };
       }
-      await lockPupil(values, trx);
+      // New attempts of one pupil take the pupil's row first, so two of them at once count
+      // each other.
+      const standing = await gains.lockStanding(trx, values.userId as string);
       checkLimits(
         (await recentStarts(limitValues(values, claimed.id), trx))[0],
         values.now as number,
       );
       await storeLatest(values, trx);
       await storeAnswers(trx, claimed.id, values.answers);
-      const { xpAwarded } = await gains.attempt(trx, attemptGain(values));
+      const { xpAwarded } = await gains.attemptLocked(trx, attemptGain(values), standing);
       return { attemptId: claimed.id, newAttempt: true, xpAwarded };
     });
   };
@@ -346,13 +395,18 @@ export function quizResultsRepository(
           await storeLatest(values, trx);
           const [repeated] = await countRepeat(values, trx);
           if (repeated !== undefined) return { attemptId: repeated.id, newAttempt: false };
-          await lockPupil(values, trx);
-          checkLimits((await recentStarts(limitValues(values, -1), trx))[0], values.now as number);
-          const [inserted] = await insertAttempt(values, trx);
-          if (inserted === undefined) throw new Error('The new attempt returned no id');
-          await storeAnswers(trx, inserted.id, values.answers);
-          const { xpAwarded } = await gains.attempt(trx, attemptGain(values));
-          return { attemptId: inserted.id, newAttempt: true, xpAwarded };
+          // New attempts of one pupil take the pupil's row first, so two of them at once count
+          // each other.
+          const standing = await gains.lockStanding(trx, values.userId as string);
+          const [started] = await startAttempt(startValues(values), trx);
+          if (started?.id == null) {
+            checkLimits(started, values.now as number);
+            throw new Error('The new attempt was neither inserted nor refused by the limits');
+          }
+          const attemptId = Number(started.id);
+          await storeAnswers(trx, attemptId, values.answers);
+          const { xpAwarded } = await gains.attemptLocked(trx, attemptGain(values), standing);
+          return { attemptId, newAttempt: true, xpAwarded };
         });
       } catch (error) {
         if (error instanceof NewAttemptLimited) {

@@ -143,6 +143,37 @@ export function xpGains(db: Db) {
       return result;
     },
 
+    /**
+     * PostgreSQL, inside the caller's transaction: the pupil's standing, its row locked (for no
+     * key update) until the commit, for `attemptLocked` later in the same transaction.
+     */
+    async lockStanding(on: On, userId: string): Promise<StandingRow> {
+      const [row] = await readStanding({ userId }, on);
+      if (row === undefined)
+        throw new Error(`No users row for ${userId} inside its own transaction`);
+      return row;
+    },
+
+    /**
+     * PostgreSQL, after `lockStanding` in the same transaction: the XP, activity and tallies of a
+     * new counted attempt, written by one statement (and one more per shield level reached).
+     */
+    async attemptLocked(on: On, attempt: AttemptGain, row: StandingRow): Promise<GainResult> {
+      const xp = xpForAttempt(attempt.quizId, attempt.total, attempt.correct);
+      const outcome = applyGain(standingOfRow(row), xp, stockholmDay(attempt.now));
+      const awarded: number[] = [];
+      for (const level of outcome.shieldLevels) {
+        const now = attempt.now;
+        if ((await awardShield({ userId: attempt.userId, level, now }, on)).length > 0) {
+          awarded.push(level);
+        }
+      }
+      const standing = { ...outcome.standing };
+      standing.streakShields += awarded.length;
+      await tallies.countWithStanding(on, attempt, writeValues(attempt.userId, standing));
+      return { xpAwarded: xp, shieldLevels: awarded, standing };
+    },
+
     /** Inside the caller's transaction: the XP, activity and tallies of a new counted attempt. */
     async attempt(on: On, attempt: AttemptGain): Promise<GainResult> {
       const xp = xpForAttempt(attempt.quizId, attempt.total, attempt.correct);
