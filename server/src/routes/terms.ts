@@ -121,6 +121,11 @@ resultat, och utifrån alla försök räknar den ut din XP och vilka områden du
 <li><strong>Svar på quizfrågor</strong> – vilka frågor ur frågebanken du fick på varje quiz och
 vilket svarsalternativ du valde. De sparas tillsammans med quizförsöket. Din lärare ser dem bara
 sammanräknade för hela klassen, för att se vilka frågor som är svåra.</li>
+<li><strong>Sammanräkningar av dina quiz</strong> – för varje quiz hur många gånger du har gjort
+det, hur många gånger du hade minst 80&nbsp;procent rätt och ditt bästa resultat, och för varje dag
+hur många quiz du gjorde och hur många rätt du fick. Servern räknar fram dem ur dina quizresultat,
+så att appen snabbt kan visa vilka områden du behärskar och hur det går med dagens utmaningar.
+De tas bort tillsammans med kontot.</li>
 <li><strong>Klasser</strong> – vilka klasser du har gått med i med lärarens kod. Så länge du är
 med i en klass ser läraren ditt smeknamn, din nivå, XP och streak, när du senast var aktiv, hur
 många minuter du har läst den här veckan och dina quizresultat. Du kan lämna en klass i din

@@ -93,6 +93,7 @@ describe('the terms-and-privacy page', () => {
     const { body } = await t.app.inject({ url: '/' });
     for (const words of [
       'Quizresultat',
+      'Sammanräkningar av dina quiz',
       'Dagliga mål',
       'Dagens utmaningar',
       'Hjälp och feedback',
