@@ -170,15 +170,24 @@ async function startApps(env: (own: string) => Record<string, string>, profile: 
   };
 }
 
-async function logins(threadPool: string | undefined, count: number) {
+async function logins(
+  threadPool: string | undefined,
+  count: number,
+  execArgv: string[] = [],
+  servers = SERVERS,
+) {
   const dataDir = mkdtempSync(join(tmpdir(), 'sifferix-bench-'));
-  const app = await start({
-    BENCH_ROLE: 'app',
-    BENCH_DATA_DIR: dataDir,
-    BENCH_PUPILS: '1',
-    BENCH_LOGINS: String(count),
-    ...(threadPool === undefined ? {} : { UV_THREADPOOL_SIZE: threadPool }),
-  });
+  const app = await start(
+    {
+      BENCH_ROLE: 'app',
+      BENCH_DATA_DIR: dataDir,
+      BENCH_PUPILS: '1',
+      BENCH_LOGINS: String(count),
+      ...(threadPool === undefined ? {} : { UV_THREADPOOL_SIZE: threadPool }),
+    },
+    execArgv,
+    servers,
+  );
   try {
     process.env.BENCH_LOGIN_BODIES = JSON.stringify(
       app.ready.logins!.map((login) => JSON.stringify(login)),
@@ -276,7 +285,8 @@ async function main() {
 async function compareLogins() {
   const LOGIN_CONNECTIONS = 50;
   const before = await logins('4', LOGIN_CONNECTIONS);
-  const sized = await logins(undefined, LOGIN_CONNECTIONS);
+  const profile = profileDir === undefined ? [] : ['--cpu-prof', `--cpu-prof-dir=${profileDir}`];
+  const sized = await logins(undefined, LOGIN_CONNECTIONS, profile);
   const loginRatio = sized.rate / before.rate;
   console.log(
     `POST /login at ${LOGIN_CONNECTIONS} connections: thread pool of 4 ${before.rate.toFixed(0)} ` +
@@ -285,6 +295,18 @@ async function compareLogins() {
       `${verdict(loginRatio >= 2)}; p99 ${sized.p99} ms (target < 300 ms) → ${verdict(sized.p99 < 300)}`,
   );
   rows.push({ what: 'logins/s, pool sized ÷ pool of 4', figure: loginRatio, target: 2 });
+  if (referenceDir !== undefined) {
+    const reference = await logins(
+      undefined,
+      LOGIN_CONNECTIONS,
+      [],
+      join(referenceDir, 'bench/benchServers.ts'),
+    );
+    console.log(
+      `POST /login, the reference checkout, sized to the machine: ${reference.rate.toFixed(0)} ` +
+        `req/s (p99 ${reference.p99} ms); this checkout ÷ reference ${(sized.rate / reference.rate).toFixed(2)}`,
+    );
+  }
 }
 
 await main();

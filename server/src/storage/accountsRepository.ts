@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { compileOnce } from './compiledOnce';
 import type { Db } from './database';
 import { isUniqueViolation } from './errors';
 import type { UserRow } from './schema';
@@ -20,6 +21,13 @@ export type VerifyOutcome = 'verified' | 'expired' | 'unknown';
 
 /** The SQL of signup, e-mail verification and password reset. */
 export function accountsRepository(db: Db) {
+  // Every login writes it: compiled once.
+  const signIn = compileOnce(db, ['userId', 'now'], (v) =>
+    db
+      .updateTable('users')
+      .set({ last_sign_in_at: v.now, inactivity_warned_at: null })
+      .where('id', '=', v.userId),
+  );
   /** Which unique field another account holds; `ownId`, an account being replaced, is left out. */
   async function takenField(
     account: Pick<NewAccount, 'email' | 'nicknameNormalized'>,
@@ -171,11 +179,7 @@ export function accountsRepository(db: Db) {
 
     /** Notes a successful login: the account is in use, and any warning of its removal is void. */
     async recordSignIn(userId: string, now = Date.now()): Promise<void> {
-      await db
-        .updateTable('users')
-        .set({ last_sign_in_at: now, inactivity_warned_at: null })
-        .where('id', '=', userId)
-        .execute();
+      await signIn({ userId, now });
     },
 
     /** Sets a new password and refuses every token issued before `now`. */

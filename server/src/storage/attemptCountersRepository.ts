@@ -1,4 +1,5 @@
 import { sql } from 'kysely';
+import { compileOnce } from './compiledOnce';
 import type { Db } from './database';
 
 export interface CountedAttempt {
@@ -11,24 +12,32 @@ export interface CountedAttempt {
 
 /** Counters of attempts per key, shared by every server on the same database. */
 export function attemptCountersRepository(db: Db) {
+  // Every login counts and clears a key: these two are compiled once.
+  const countOne = compileOnce(db, ['key', 'now', 'windowEndsAt'], (v) => {
+    const ended = sql<boolean>`attempt_counters.window_ends_at <= ${v.now}`;
+    return db
+      .insertInto('attempt_counters')
+      .values({ counter_key: v.key, attempts: 1, window_ends_at: v.windowEndsAt, locked_until: 0 })
+      .onConflict((oc) =>
+        oc.column('counter_key').doUpdateSet({
+          attempts: sql<number>`case when ${ended} then 1 else attempt_counters.attempts + 1 end`,
+          window_ends_at: sql<number>`case when ${ended} then ${v.windowEndsAt} else attempt_counters.window_ends_at end`,
+        }),
+      )
+      .returning(['attempts', 'window_ends_at', 'locked_until']);
+  });
+  const clearOne = compileOnce(db, ['key'], (v) =>
+    db.deleteFrom('attempt_counters').where('counter_key', '=', v.key),
+  );
+
   return {
     /**
      * Counts one attempt in one statement, so that parallel requests cannot slip past a limit:
      * a window that has ended starts again at 1.
      */
     async count(key: string, windowMs: number, now = Date.now()): Promise<CountedAttempt> {
-      const ended = sql<boolean>`attempt_counters.window_ends_at <= ${now}`;
-      const row = await db
-        .insertInto('attempt_counters')
-        .values({ counter_key: key, attempts: 1, window_ends_at: now + windowMs, locked_until: 0 })
-        .onConflict((oc) =>
-          oc.column('counter_key').doUpdateSet({
-            attempts: sql<number>`case when ${ended} then 1 else attempt_counters.attempts + 1 end`,
-            window_ends_at: sql<number>`case when ${ended} then ${now + windowMs} else attempt_counters.window_ends_at end`,
-          }),
-        )
-        .returning(['attempts', 'window_ends_at', 'locked_until'])
-        .executeTakeFirstOrThrow();
+      const [row] = await countOne({ key, now, windowEndsAt: now + windowMs });
+      if (row === undefined) throw new Error('The attempt counter returned no row');
       return {
         attempts: Number(row.attempts),
         windowEndsAt: Number(row.window_ends_at),
@@ -47,6 +56,10 @@ export function attemptCountersRepository(db: Db) {
 
     async clear(keys: readonly string[]): Promise<void> {
       if (keys.length === 0) return;
+      if (keys.length === 1) {
+        await clearOne({ key: keys[0] });
+        return;
+      }
       await db.deleteFrom('attempt_counters').where('counter_key', 'in', keys).execute();
     },
 

@@ -49,6 +49,11 @@ export function usersRepository(db: Db) {
       .where('id', '=', id),
   );
 
+  // Every login looks the account up by its address.
+  const byEmail = compileOnce(db, ['email'], (v) =>
+    db.selectFrom('users').selectAll().where('email_normalized', '=', v.email),
+  );
+
   return {
     /** Inserts a user with a new random id; undefined when the e-mail address is taken. */
     async create(user: NewUser, now = Date.now()): Promise<UserRow | undefined> {
@@ -82,11 +87,8 @@ export function usersRepository(db: Db) {
     },
 
     async findByEmail(email: string): Promise<UserRow | undefined> {
-      return db
-        .selectFrom('users')
-        .selectAll()
-        .where('email_normalized', '=', normalizeEmail(email))
-        .executeTakeFirst();
+      const [row] = await byEmail({ email: normalizeEmail(email) });
+      return row;
     },
 
     /**
