@@ -5,7 +5,7 @@ import { NO_CONNECTION_TEXT } from '../app/src/platform/errors';
 import { openApp, screenshot } from './support/accounts';
 import { axeViolations } from './support/axe';
 import { chromiumPath } from './support/chromium';
-import { answerQuiz, openEntry, openHomeSignedIn } from './support/curriculum';
+import { answerQuiz, goBack, openEntry, openHomeSignedIn } from './support/curriculum';
 import { ARTIFACTS, journeyPerTest } from './support/journey';
 
 const RESULT_KEPT_TEXT =
@@ -117,7 +117,7 @@ describe.skipIf(!chromiumPath)('the app as an installed web app', () => {
     expect(api).toBe('failed');
   });
 
-  it('offline after one visit: the app opens on home, a lesson with diagrams renders, a quiz runs to its results and is kept; back online it is sent once and the banner shows it', async () => {
+  it('offline after one visit: the app opens on home, a lesson with diagrams renders, a quiz runs to its results and is kept; back online it is sent once, the banner shows it, and the reading and the completion reach the daily goals once', async () => {
     const page = await journey.begin();
     const pupil = await openHomeSignedIn(page, journey.server);
     await installOffline(page);
@@ -151,6 +151,7 @@ describe.skipIf(!chromiumPath)('the app as an installed web app', () => {
     expect(await journey.server.app.repos.quizResults.attempts(pupil.userId, '24')).toHaveLength(0);
 
     // The kept result survives a reload while still offline.
+    await page.clock.install();
     await page.reload();
     await home.getByText(NO_CONNECTION_TEXT).waitFor();
     await home.getByText('Årskurs 7-9').click();
@@ -158,6 +159,19 @@ describe.skipIf(!chromiumPath)('the app as an installed web app', () => {
     await openEntry(page, 'Pythagoras sats', 'Pythagoras sats');
     const banner = page.getByRole('status', { name: 'Noggrannhet' });
     await banner.getByText('Inga tidigare quizresultat.').waitFor();
+    // A minute and a half of reading, offline: the report of the minutes is kept on the device.
+    await page.clock.fastForward('01:30');
+    await goBack(page, 'Geometri');
+    await page.getByText('Kontrollera din internetanslutning.').waitFor();
+    await openEntry(page, 'Pythagoras sats', 'Pythagoras sats');
+    await banner.getByText('Inga tidigare quizresultat.').waitFor();
+    const goals = () =>
+      journey.server.app.db
+        .selectFrom('daily_goals')
+        .select(['reading_minutes', 'quizzes_completed'])
+        .where('user_id', '=', pupil.userId)
+        .execute();
+    expect(await goals()).toEqual([]);
 
     const sends = () => journey.session.apiRequests.filter((r) => r === 'PUT /quiz-results');
     const before = sends().length;
@@ -167,6 +181,16 @@ describe.skipIf(!chromiumPath)('the app as an installed web app', () => {
     expect(await journey.server.app.repos.quizResults.attempts(pupil.userId, '24')).toHaveLength(1);
     const stored = await journey.server.app.repos.quizResults.latest(pupil.userId, '24');
     expect([stored?.total_questions, stored?.correct_answers]).toEqual([10, 9]);
+    // The reading kept offline has reached the server, and the sent result (9 of 10, a star)
+    // is reported as a completed quiz: each once, under its own report id.
+    await expect.poll(goals).toEqual([{ reading_minutes: 2, quizzes_completed: 1 }]);
+    const reports = await journey.server.app.db
+      .selectFrom('goal_reports')
+      .select('report_id')
+      .where('user_id', '=', pupil.userId)
+      .execute();
+    expect(reports).toHaveLength(2);
+    expect(await journey.server.app.repos.dailyGoals.usedAttempts(pupil.userId)).toHaveLength(1);
   });
 
   it('a screen whose code cannot be fetched shows the owl and "Försök igen", which recovers once the server is back', async () => {

@@ -56,14 +56,19 @@ async function main(): Promise<void> {
   );
 
   // 7. After the first screen has what it needs: the offline service worker, and the quiz
-  // results kept on the device while offline (sent now and whenever the connection returns).
+  // results and goal reports kept on the device while offline (sent now and whenever the
+  // connection returns).
   const startWorker = () => {
     preloadErrorViewOwl();
     void import('./platform/serviceWorker').then(({ startServiceWorker }) =>
       startServiceWorker({ canReloadNow: () => nav.depth <= 1 }),
     );
-    void import('./quiz/pendingResults').then(({ startSendingPendingResults }) =>
-      startSendingPendingResults(),
+    // The goal reports listen first: a kept result that is sent reports its completion.
+    void Promise.all([import('./goals/pendingGoals'), import('./quiz/pendingResults')]).then(
+      ([goals, results]) => {
+        goals.startSendingPendingGoals();
+        results.startSendingPendingResults();
+      },
     );
   };
   if (document.readyState === 'complete') setTimeout(startWorker, 0);

@@ -22,12 +22,16 @@ export async function openHomeSignedIn(
   return pupil;
 }
 
-/** The JSON bodies the page POSTs to "/update_goals", as they are sent. */
+/** The JSON bodies the page POSTs to "/update_goals", as they are sent, without their report ids. */
 export function recordGoalReports(page: Page): unknown[] {
   const bodies: unknown[] = [];
   page.on('request', (request) => {
     if (request.method() === 'POST' && new URL(request.url()).pathname === '/update_goals') {
-      bodies.push(JSON.parse(request.postData() ?? 'null'));
+      const { reportId: _, ...increments } = JSON.parse(request.postData() ?? '{}') as Record<
+        string,
+        unknown
+      >;
+      bodies.push(increments);
     }
   });
   return bodies;

@@ -85,11 +85,14 @@ export class FakeBackend {
       .map((r) => r.url.split('/').at(-1) ?? '');
   }
 
-  /** Bodies of the "/update_goals" requests, in order. */
+  /** Bodies of the "/update_goals" requests, in order, without each report's own id. */
   goalReports(): unknown[] {
     return this.server.requests
       .filter((r) => r.url === '/update_goals')
-      .map((r) => JSON.parse(r.body) as unknown);
+      .map((r) => {
+        const { reportId: _, ...increments } = JSON.parse(r.body) as Record<string, unknown>;
+        return increments;
+      });
   }
 
   private answer(req: IncomingMessage, res: ServerResponse): void {

@@ -17,6 +17,9 @@ import {
 } from '../test/localServer';
 import { recordMessages } from '../quiz/quizTestKit';
 import { GOALS_MESSAGES as M, GoalsHttpService } from './goalsHttpService';
+import { pendingGoals } from './pendingGoals';
+
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 let server: LocalServer | undefined;
 let nav: NavigatorController;
@@ -38,6 +41,7 @@ beforeEach(async () => {
   messageBar.clearForTesting();
   messages = recordMessages();
   debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  await pendingGoals.clear();
 });
 
 afterEach(async () => {
@@ -68,14 +72,14 @@ describe('updateGoals', () => {
     [
       'a completed quiz',
       { quizCompletedIncrement: 1 },
-      '{"userId":"u-1","readingTimeIncrement":0,"quizCompletedIncrement":1}',
+      { userId: 'u-1', readingTimeIncrement: 0, quizCompletedIncrement: 1 },
     ],
     [
       'minutes read',
       { readingTimeIncrement: 3 },
-      '{"userId":"u-1","readingTimeIncrement":3,"quizCompletedIncrement":0}',
+      { userId: 'u-1', readingTimeIncrement: 3, quizCompletedIncrement: 0 },
     ],
-  ])('on 200 POSTs %s with the token and completes', async (_case, increments, body) => {
+  ])('on 200 POSTs %s with the token and completes', async (_case, increments, fields) => {
     server = await answering(200, '{"message":"ok"}');
     expect(
       await outcome(new GoalsHttpService(server.url).updateGoals(nav, 'u-1', increments)),
@@ -85,9 +89,23 @@ describe('updateGoals', () => {
     expect(request?.url).toBe('/update_goals');
     expect(request?.headers['authorization']).toBe('Bearer tok.en');
     expect(request?.headers['content-type']).toBe('application/json');
-    expect(request?.body).toBe(body);
+    // The three keys in the server's order, then the report's own id.
+    const body = JSON.parse(request?.body ?? '') as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual([...Object.keys(fields), 'reportId']);
+    expect(body).toMatchObject(fields);
+    expect(body['reportId']).toMatch(UUID);
     expect(debug).toHaveBeenCalledWith('Goals updated successfully on the backend.');
     expect(messages.texts).toEqual([]);
+    expect(await pendingGoals.all()).toEqual([]);
+  });
+
+  it('gives every report an id of its own', async () => {
+    server = await answering(200);
+    const service = new GoalsHttpService(server.url);
+    await service.updateGoals(nav, 'u-1', { readingTimeIncrement: 1 });
+    await service.updateGoals(nav, 'u-1', { readingTimeIncrement: 1 });
+    const ids = server.requests.map((r) => (JSON.parse(r.body) as { reportId: string }).reportId);
+    expect(new Set(ids).size).toBe(2);
   });
 
   it('on 401 starts the expired sign-in handling and completes normally', async () => {
@@ -168,6 +186,42 @@ describe('updateGoals', () => {
     expect(debug).toHaveBeenCalledWith(expect.stringContaining(log));
     expect(messages.texts).toEqual([message]);
     expect(await readToken()).toBe('tok.en');
+  });
+
+  /** Which outcomes keep the report on the device to be sent again later. */
+  const keepCases: [string, boolean, () => Promise<string>][] = [
+    ['no connection', true, closedPortUrl],
+    [
+      'a time-out (the server may have counted it: the id makes a second send harmless)',
+      true,
+      async () => {
+        server = await startHttpServer((_req, res) => held.push(res));
+        return server.url;
+      },
+    ],
+    ['a restarting server (503)', true, async () => (server = await answering(503)).url],
+    ['a gateway without its server (502)', true, async () => (server = await answering(502)).url],
+    ['a server error (500)', false, async () => (server = await answering(500)).url],
+    ['a refusal (403)', false, async () => (server = await answering(403)).url],
+    ['an expired sign-in (401)', false, async () => (server = await answering(401)).url],
+    [
+      'a failed TLS handshake',
+      false,
+      async () => (server = await answering(200)).url.replace('http:', 'https:'),
+    ],
+  ];
+
+  it.each(keepCases)('on %s keeps the report: %s', async (_case, kept, address) => {
+    await outcome(
+      new GoalsHttpService(await address(), 300).updateGoals(nav, 'u-1', {
+        readingTimeIncrement: 4,
+      }),
+    );
+    const reports = await pendingGoals.all();
+    expect(reports.map(({ keptAt: _, reportId: __, ...rest }) => rest)).toEqual(
+      kept ? [{ userId: 'u-1', readingTimeIncrement: 4, quizCompletedIncrement: 0 }] : [],
+    );
+    if (kept) expect(reports[0]?.reportId).toMatch(UUID);
   });
 
   it('without a stored token sends nothing, starts the expired sign-in handling and fails', async () => {

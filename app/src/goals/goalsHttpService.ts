@@ -6,6 +6,14 @@ import { readToken } from '../platform/secureStore';
 import { _logoutAndRedirect, SESSION_EXPIRED_GOALS } from '../shell/logoutAndRedirect';
 import { showMessage } from '../shell/messageBar';
 import type { NavigatorController } from '../shell/navigator';
+import {
+  goalReportBody,
+  keepsReport,
+  newReportId,
+  pendingGoals,
+  sendPendingGoals,
+  type GoalReport,
+} from './pendingGoals';
 
 export const GOALS_MESSAGES = {
   tokenMissing: 'Authorization token missing.',
@@ -26,7 +34,9 @@ export interface GoalIncrements {
 /**
  * Reports increments of the pupil's daily goals. Unlike the other clients it tells the pupil
  * about most failures itself, on the message bar, and then completes normally; it fails only
- * on a missing token, a refusal other than 401, and the unexpected.
+ * on a missing token, a refusal other than 401, and the unexpected. Each report carries an id
+ * of its own; one that finds no connection, no answer in time or a server that is down is kept
+ * on the device and sent again later (the id makes it count once).
  */
 export class GoalsHttpService {
   constructor(
@@ -39,8 +49,12 @@ export class GoalsHttpService {
     userId: string,
     { quizCompletedIncrement = 0, readingTimeIncrement = 0 }: GoalIncrements = {},
   ): Promise<void> {
-    // The server reads the keys in this order.
-    const body = { userId, readingTimeIncrement, quizCompletedIncrement };
+    const report: GoalReport = {
+      reportId: newReportId(),
+      userId,
+      readingTimeIncrement,
+      quizCompletedIncrement,
+    };
     let token: string | null;
     try {
       token = await readToken();
@@ -57,18 +71,22 @@ export class GoalsHttpService {
         method: 'POST',
         path: '/update_goals',
         auth: token,
-        body,
+        body: goalReportBody(report),
         timeoutMs: this.timeoutMs,
         baseUrl: this.baseUrl,
       });
     } catch (error) {
+      if (keepsReport(error)) await keepForLater(report);
       return failedToGetAnswer(error);
     }
 
     if (answer.status === 200) {
       console.debug('Goals updated successfully on the backend.');
+      // The server is reachable again: what was kept can go now.
+      void sendPendingGoals();
       return;
     }
+    if (keepsReport(answer.status)) await keepForLater(report);
     if (answer.status === 401) {
       console.debug('Authentication failed. Redirecting to login.');
       startExpiredSignIn(nav);
@@ -77,6 +95,14 @@ export class GoalsHttpService {
     console.debug(`Failed to update goals: HTTP ${answer.status}, Body: ${answer.text}`);
     showMessage(GOALS_MESSAGES.refused);
     throw new AppError('Failed to update goals with status code ' + answer.status);
+  }
+}
+
+async function keepForLater(report: GoalReport): Promise<void> {
+  try {
+    await pendingGoals.keep(report);
+  } catch (error) {
+    console.warn('Could not keep the goal report for later', error);
   }
 }
 

@@ -11,6 +11,7 @@ import {
   LAST_VISITED_PAGE_QUIZ_ID,
 } from '../curriculum/lastVisited';
 import { pendingResults } from '../quiz/pendingResults';
+import { pendingGoals } from '../goals/pendingGoals';
 import type { NavigatorController } from '../shell/navigator';
 import { setFileSaverForTesting } from '../platform/fileSaver';
 import { DELETION_TERMS } from './accountActions';
@@ -393,6 +394,12 @@ describe('a shared tablet after logout or deletion', () => {
       totalQuestions: 10,
       correctAnswers: 8,
     });
+    await pendingGoals.keep({
+      reportId: '22222222-2222-4222-8222-222222222222',
+      userId: USER_ID,
+      readingTimeIncrement: 5,
+      quizCompletedIncrement: 0,
+    });
     await signOut();
     expect(await screen.findByText(LOGIN_TEXT)).toBeTruthy();
     for (const key of [
@@ -404,5 +411,6 @@ describe('a shared tablet after logout or deletion', () => {
       await waitFor(async () => expect(await store.read(key)).toBeNull());
     }
     expect(await pendingResults.all()).toEqual([]);
+    expect(await pendingGoals.all()).toEqual([]);
   });
 });

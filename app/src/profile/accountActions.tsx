@@ -23,6 +23,7 @@ import {
   LAST_VISITED_PAGE_NAME,
   LAST_VISITED_PAGE_QUIZ_ID,
 } from '../curriculum/lastVisited';
+import { pendingGoals } from '../goals/pendingGoals';
 import { pendingResults } from '../quiz/pendingResults';
 import { session, SIGNED_IN_USER_KEY } from '../platform/session';
 import { Waiting } from '../shell/AuthChecker';
@@ -69,7 +70,8 @@ function refusalText(body: unknown, fallback: string): string {
 
 /**
  * What a signed-out pupil leaves on the device besides the token: the last visited page and
- * the quiz results still waiting to be sent. Tablets are shared; the next pupil sees none of it.
+ * the quiz results and goal reports still waiting to be sent. Tablets are shared; the next
+ * pupil sees none of it.
  */
 export async function forgetPupilOnDevice(): Promise<void> {
   const store = getSecureStore();
@@ -79,6 +81,7 @@ export async function forgetPupilOnDevice(): Promise<void> {
     store.delete(LAST_VISITED_PAGE_QUIZ_ID),
     store.delete(SIGNED_IN_USER_KEY),
     pendingResults.clear(),
+    pendingGoals.clear(),
   ]);
   for (const result of results) {
     if (result.status === 'rejected') console.warn('Could not clear the device', result.reason);

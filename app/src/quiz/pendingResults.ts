@@ -58,7 +58,8 @@ function isPendingResult(value: unknown): value is PendingResult {
 // ---- who is waiting for what ----
 
 const listeners = new Set<() => void>();
-const sentListeners = new Set<(quizIds: readonly string[]) => void>();
+type SentListener = (quizIds: readonly string[], results: readonly PendingResult[]) => void;
+const sentListeners = new Set<SentListener>();
 let queuedIds: ReadonlySet<string> = new Set();
 
 function setQueued(ids: ReadonlySet<string>): void {
@@ -111,8 +112,8 @@ export const pendingResults = {
     return () => listeners.delete(listener);
   },
 
-  /** Called with the quiz ids of the results that have just reached the server. */
-  onSent(listener: (quizIds: readonly string[]) => void): () => void {
+  /** Called with the quiz ids of the results that have just reached the server, and them. */
+  onSent(listener: SentListener): () => void {
     sentListeners.add(listener);
     return () => sentListeners.delete(listener);
   },
@@ -143,7 +144,7 @@ async function sendAll(): Promise<number> {
   if (results.length === 0) return 0;
   const token = await readToken().catch(() => null);
   if (token === null || token === '') return 0;
-  const sent: string[] = [];
+  const sent: PendingResult[] = [];
   for (const result of results) {
     let status: number;
     try {
@@ -168,7 +169,7 @@ async function sendAll(): Promise<number> {
     }
     if (status === 200) {
       await pendingResults.remove(result.attemptId);
-      sent.push(result.quizId);
+      sent.push(result);
       continue;
     }
     if (status === 401 || status === 429 || status >= 500) break;
@@ -177,7 +178,8 @@ async function sendAll(): Promise<number> {
   }
   if (sent.length > 0) {
     console.debug(`Kept quiz results sent: ${sent.length}`);
-    for (const listener of [...sentListeners]) listener(sent);
+    const quizIds = sent.map((result) => result.quizId);
+    for (const listener of [...sentListeners]) listener(quizIds, sent);
   }
   return sent.length;
 }

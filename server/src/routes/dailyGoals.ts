@@ -3,6 +3,7 @@ import { Type } from 'typebox';
 import { ERROR_TEXTS, HttpError } from '../errors';
 import { stockholmDay } from '../rules/localDay';
 import { perPupilLimit } from './perPupilLimit';
+import { ATTEMPT_ID_PATTERN } from './quizResults';
 import { ErrorReply } from './schemas';
 
 export const DAILY_GOAL_TEXTS = {
@@ -19,6 +20,9 @@ const UpdateGoalsBody = Type.Object(
     userId: Type.String(),
     readingTimeIncrement: Type.Integer({ minimum: 0, maximum: MAX_READING_INCREMENT }),
     quizCompletedIncrement: Type.Integer({ minimum: 0, maximum: MAX_QUIZ_INCREMENT }),
+    // The app's id of this report (a UUID), so that a report sent again counts once. Older
+    // builds send none; their reports count each time.
+    reportId: Type.Optional(Type.String({ pattern: ATTEMPT_ID_PATTERN })),
   },
   { additionalProperties: false },
 );
@@ -38,7 +42,8 @@ export interface DailyGoalRouteOptions {
 /**
  * The pupil's daily goals: POST adds reading minutes and a completed quiz to the counters of
  * the current day in Europe/Stockholm time and answers that day's counters. A completion counts
- * only when it can use a saved result of 60 % or more that no completion has used before.
+ * only when it can use a saved result of 60 % or more that no completion has used before. A
+ * report that names a `reportId` the pupil has reported before adds nothing.
  */
 export const dailyGoalRoutes: FastifyPluginAsyncTypebox<DailyGoalRouteOptions> = async (
   app,
@@ -65,7 +70,7 @@ export const dailyGoalRoutes: FastifyPluginAsyncTypebox<DailyGoalRouteOptions> =
       },
     },
     async (request) => {
-      const { userId, readingTimeIncrement, quizCompletedIncrement } = request.body;
+      const { userId, readingTimeIncrement, quizCompletedIncrement, reportId } = request.body;
       if (userId !== request.userId) {
         throw new HttpError(403, DAILY_GOAL_TEXTS.notOwn, "Daily goals of another pupil's id");
       }
@@ -76,6 +81,7 @@ export const dailyGoalRoutes: FastifyPluginAsyncTypebox<DailyGoalRouteOptions> =
         readingMinutes: readingTimeIncrement,
         quizCompleted: quizCompletedIncrement === 1,
         now: at,
+        ...(reportId === undefined ? {} : { reportId: reportId.toLowerCase() }),
       });
       if (counters === undefined) {
         // The account was deleted while this request was under way.
@@ -87,6 +93,7 @@ export const dailyGoalRoutes: FastifyPluginAsyncTypebox<DailyGoalRouteOptions> =
           readingTimeIncrement,
           quizCompletedIncrement,
           usedAttemptId: counters.usedAttemptId ?? null,
+          repeatedReport: counters.repeated === true,
         },
         'Daily goals updated',
       );

@@ -6,6 +6,9 @@ import { isForeignKeyViolation } from './errors';
 /** Reading minutes counted per pupil and day at most; what goes over is dropped. */
 export const MAX_READING_MINUTES_PER_DAY = 240;
 
+/** How long a report id is remembered after it counted: longer than any report waits offline. */
+export const REPORT_ID_KEPT_MS = 30 * 24 * 60 * 60 * 1000;
+
 export interface GoalIncrement {
   userId: string;
   /** The local day the increment counts on, YYYY-MM-DD. */
@@ -14,6 +17,8 @@ export interface GoalIncrement {
   /** True when the request reports a completed quiz. */
   quizCompleted: boolean;
   now: number;
+  /** The app's id of this report: a second report with the same id changes nothing. */
+  reportId?: string;
 }
 
 export interface DayCounters {
@@ -22,6 +27,8 @@ export interface DayCounters {
   quizzesCompleted: number;
   /** The saved attempt the reported completion used; undefined when none was counted. */
   usedAttemptId: number | undefined;
+  /** True when the report's id had counted before, so nothing was added. */
+  repeated?: true;
 }
 
 export function dailyGoalsRepository(db: Db) {
@@ -29,13 +36,44 @@ export function dailyGoalsRepository(db: Db) {
     /**
      * Adds an increment to the pupil's counters of its day in one transaction. A completion is
      * counted only by using a saved attempt of 60 % or more that no completion has used yet
-     * (the most recent such attempt). Undefined when the pupil does not exist.
+     * (the most recent such attempt). A report with an id the pupil has reported before adds
+     * nothing and answers the day's counters. Undefined when the pupil does not exist.
      */
     async add(increment: GoalIncrement): Promise<DayCounters | undefined> {
       const { userId, day, readingMinutes, now } = increment;
       const capped = Math.min(readingMinutes, MAX_READING_MINUTES_PER_DAY);
       try {
-        return await db.transaction().execute(async (trx) => {
+        return await db.transaction().execute(async (trx): Promise<DayCounters> => {
+          if (increment.reportId !== undefined) {
+            await trx
+              .deleteFrom('goal_reports')
+              .where('user_id', '=', userId)
+              .where('counted_at', '<', now - REPORT_ID_KEPT_MS)
+              .execute();
+            // The key is (user, report id): a concurrent send of the same report waits here for
+            // the first one's commit and then finds its id taken.
+            const fresh = await trx
+              .insertInto('goal_reports')
+              .values({ user_id: userId, report_id: increment.reportId, day, counted_at: now })
+              .onConflict((oc) => oc.columns(['user_id', 'report_id']).doNothing())
+              .returning('report_id')
+              .executeTakeFirst();
+            if (fresh === undefined) {
+              const row = await trx
+                .selectFrom('daily_goals')
+                .select(['reading_minutes', 'quizzes_completed'])
+                .where('user_id', '=', userId)
+                .where('day', '=', day)
+                .executeTakeFirst();
+              return {
+                day,
+                readingMinutes: Number(row?.reading_minutes ?? 0),
+                quizzesCompleted: Number(row?.quizzes_completed ?? 0),
+                usedAttemptId: undefined,
+                repeated: true,
+              };
+            }
+          }
           // Writing the day's row first locks it until the commit, so concurrent requests of the
           // same pupil and day run the rest one at a time, each seeing what the ones before it
           // committed.

@@ -11,6 +11,7 @@ export const PUPIL_TABLES = {
   quiz_results: 'quiz_id',
   daily_goals: 'day',
   goal_completions: 'attempt_id',
+  goal_reports: 'counted_at',
   quest_claims: 'claimed_at',
   shield_awards: 'level',
   feedback: 'id',

@@ -105,6 +105,15 @@ export interface GoalCompletionsTable {
   counted_at: number;
 }
 
+/** A daily-goal report the app sent with an id; the same id counts once. */
+export interface GoalReportsTable {
+  user_id: string;
+  report_id: string;
+  /** The day the report counted on, YYYY-MM-DD in Europe/Stockholm time. */
+  day: string;
+  counted_at: number;
+}
+
 /** A pupil's question or comment, trimmed as stored. */
 export interface FeedbackTable {
   id: Generated<number>;
@@ -212,6 +221,7 @@ export interface Database {
   quiz_attempts: QuizAttemptsTable;
   daily_goals: DailyGoalsTable;
   goal_completions: GoalCompletionsTable;
+  goal_reports: GoalReportsTable;
   feedback: FeedbackTable;
   shield_awards: ShieldAwardsTable;
   quest_claims: QuestClaimsTable;

@@ -283,6 +283,88 @@ describeEachDialect('daily goals', (dialect) => {
     });
   });
 
+  describe('report ids (a report kept offline and sent again)', () => {
+    const ID = '0b6c2d3e-4f50-4a61-9b72-8c93d4e5f607';
+    const withId = (who: Pupil, reading: number, quiz: number, reportId: string) =>
+      post(who.token, {
+        userId: who.userId,
+        readingTimeIncrement: reading,
+        quizCompletedIncrement: quiz,
+        reportId,
+      });
+
+    it.each<[string, number, number, { readingMinutes: number; quizzesCompleted: number }]>([
+      ['reading minutes', 7, 0, { readingMinutes: 7, quizzesCompleted: 0 }],
+      ['a completion', 0, 1, { readingMinutes: 0, quizzesCompleted: 1 }],
+    ])('counts %s sent twice with one id once', async (_name, reading, quiz, counted) => {
+      clock = NOON;
+      const who = await createPupil(t.app);
+      // Two fresh results, so a second completion would find one to use.
+      await saveResult(who, '4', 10, 9);
+      await saveResult(who, '5', 10, 8);
+      const first = await withId(who, reading, quiz, ID);
+      expect(first.statusCode).toBe(200);
+      expect(first.json()).toMatchObject(counted);
+      // The same id again, in another case: the app's UUIDs are compared without case.
+      const again = await withId(who, reading, quiz, ID.toUpperCase());
+      expect(again.statusCode).toBe(200);
+      expect(again.json()).toStrictEqual({ message: TEXTS.updated, day: '2027-01-15', ...counted });
+      expect(await today(who)).toMatchObject(counted);
+      // Another id is another report; a report without an id counts as before.
+      await withId(who, reading, quiz, '1b6c2d3e-4f50-4a61-9b72-8c93d4e5f607');
+      await report(who, reading, 0);
+      expect((await today(who)).readingMinutes).toBe(reading * 3);
+      expect((await today(who)).quizzesCompleted).toBe(quiz * 2);
+    });
+
+    it('keeps one pupil’s ids apart from another’s', async () => {
+      clock = NOON;
+      const [who, classmate] = await Promise.all([createPupil(t.app), createPupil(t.app)]);
+      await withId(who, 5, 0, ID);
+      expect((await withId(classmate, 5, 0, ID)).json()).toMatchObject({ readingMinutes: 5 });
+      expect((await today(who)).readingMinutes).toBe(5);
+    });
+
+    it('counts concurrent sends of one report once', async () => {
+      clock = NOON;
+      const who = await createPupil(t.app);
+      const responses = await Promise.all(Array.from({ length: 6 }, () => withId(who, 9, 0, ID)));
+      expect(responses.map((response) => response.statusCode)).toEqual(Array(6).fill(200));
+      expect((await today(who)).readingMinutes).toBe(9);
+    });
+
+    it('forgets an id a month after it counted', async () => {
+      clock = NOON;
+      const who = await createPupil(t.app);
+      await withId(who, 4, 0, ID);
+      clock = NOON + 31 * 24 * 60 * 60 * 1000;
+      await withId(who, 1, 0, '2b6c2d3e-4f50-4a61-9b72-8c93d4e5f607');
+      const kept = await t.app.db
+        .selectFrom('goal_reports')
+        .select('report_id')
+        .where('user_id', '=', who.userId)
+        .execute();
+      expect(kept.map((row) => row.report_id)).toEqual(['2b6c2d3e-4f50-4a61-9b72-8c93d4e5f607']);
+      clock = NOON;
+    });
+
+    it.each([
+      ['not a UUID', 'report-1'],
+      ['empty', ''],
+      ['a number', 7],
+    ])('refuses a report id that is %s with 400', async (_name, reportId) => {
+      const who = await createPupil(t.app);
+      const response = await post(who.token, {
+        userId: who.userId,
+        readingTimeIncrement: 1,
+        quizCompletedIncrement: 0,
+        reportId,
+      });
+      expect(response.statusCode).toBe(400);
+      expect(expectErrorShape(response).error).toBe(TEXTS.badRequest);
+    });
+  });
+
   describe('day boundaries in Europe/Stockholm', () => {
     // [what, 23:59 local as UTC, its day, 00:01 local as UTC, its day]
     it.each<[string, number, string, number, string]>([

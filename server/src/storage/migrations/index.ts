@@ -13,6 +13,7 @@ import * as m23_001 from './2026_12_23_001_quiz_attempts_by_time';
 import * as m23_101 from './2026_12_23_101_teachers';
 
 import * as m24_001 from './2026_12_24_001_attempt_tallies';
+import * as m24_101 from './2026_12_24_101_goal_reports';
 /** Every migration, by name; the names sort in the order they run. Append, never edit. */
 export const migrations: Record<string, Migration> = {
   '2026_12_19_001_users': m001,
@@ -28,4 +29,5 @@ export const migrations: Record<string, Migration> = {
   '2026_12_23_001_quiz_attempts_by_time': m23_001,
   '2026_12_23_101_teachers': m23_101,
   '2026_12_24_001_attempt_tallies': m24_001,
+  '2026_12_24_101_goal_reports': m24_101,
 };

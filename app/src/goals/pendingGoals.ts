@@ -1,0 +1,195 @@
+import { PASS_PERCENT } from '@sifferix/curriculum';
+import { RequestFailure, isPlainObject, sendRequest } from '../platform/http';
+import { readToken } from '../platform/secureStore';
+import { newAttemptId } from '../quiz/attemptId';
+import { pendingResults, type PendingResult } from '../quiz/pendingResults';
+
+/** A daily-goal report that has not reached the server yet. */
+export interface PendingGoalReport {
+  /** Sent with the report; the server counts a report with the same id once. */
+  readonly reportId: string;
+  readonly userId: string;
+  readonly readingTimeIncrement: number;
+  readonly quizCompletedIncrement: number;
+  /** Epoch milliseconds when it was kept. */
+  readonly keptAt: number;
+}
+
+export type GoalReport = Omit<PendingGoalReport, 'keptAt'>;
+
+/** A new report id: the same random UUID the quiz runs use. */
+export const newReportId = newAttemptId;
+
+/** The request body of a report: the three keys in the order the server reads them, then its id. */
+export function goalReportBody(report: GoalReport) {
+  return {
+    userId: report.userId,
+    readingTimeIncrement: report.readingTimeIncrement,
+    quizCompletedIncrement: report.quizCompletedIncrement,
+    reportId: report.reportId,
+  };
+}
+
+/**
+ * Whether a report that got this outcome is kept for later: no connection, no answer in time
+ * (the server may have counted it; its id makes a second send harmless) or a server that is
+ * down or restarting.
+ */
+export function keepsReport(outcome: number | unknown): boolean {
+  if (typeof outcome === 'number') return outcome === 502 || outcome === 503 || outcome === 504;
+  return (
+    outcome instanceof RequestFailure &&
+    (outcome.kind === 'connection' || outcome.kind === 'timeout')
+  );
+}
+
+const DB_NAME = 'sifferix-pending-goals';
+const STORE = 'reports';
+
+function request<T>(r: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    r.onsuccess = () => resolve(r.result);
+    r.onerror = () => reject(r.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+let db: Promise<IDBDatabase> | undefined;
+
+async function store(mode: IDBTransactionMode): Promise<IDBObjectStore> {
+  db ??= new Promise<IDBDatabase>((resolve, reject) => {
+    const open = indexedDB.open(DB_NAME, 1);
+    open.onupgradeneeded = () => open.result.createObjectStore(STORE, { keyPath: 'reportId' });
+    open.onsuccess = () => resolve(open.result);
+    open.onerror = () => reject(open.error ?? new Error('IndexedDB open failed'));
+  }).catch((error: unknown) => {
+    db = undefined;
+    throw error;
+  });
+  return (await db).transaction(STORE, mode).objectStore(STORE);
+}
+
+function isPendingGoalReport(value: unknown): value is PendingGoalReport {
+  return (
+    isPlainObject(value) &&
+    typeof value['reportId'] === 'string' &&
+    typeof value['userId'] === 'string' &&
+    typeof value['readingTimeIncrement'] === 'number' &&
+    typeof value['quizCompletedIncrement'] === 'number'
+  );
+}
+
+/**
+ * Daily-goal reports (reading minutes, completed quizzes) made while the server could not be
+ * reached, kept in IndexedDB until it has them.
+ */
+export const pendingGoals = {
+  async keep(report: GoalReport): Promise<void> {
+    await request((await store('readwrite')).put({ ...report, keptAt: Date.now() }));
+  },
+
+  async all(): Promise<PendingGoalReport[]> {
+    const all = await request((await store('readonly')).getAll());
+    return all.filter(isPendingGoalReport).sort((a, b) => a.keptAt - b.keptAt);
+  },
+
+  async remove(reportId: string): Promise<void> {
+    await request((await store('readwrite')).delete(reportId));
+  },
+
+  /** Forgets every kept report (logout and account deletion: the tablet may be shared). */
+  async clear(): Promise<void> {
+    await request((await store('readwrite')).clear());
+  },
+};
+
+let sending: Promise<number> | null = null;
+
+/**
+ * Sends every kept report, oldest first, and returns how many the server took. Stops at the
+ * first that finds no connection, a server failure, a busy server or an expired sign-in (all
+ * kept for the next try); drops one the server refuses for good. Runs once at a time.
+ */
+export function sendPendingGoals(): Promise<number> {
+  sending ??= sendAll()
+    .catch((error: unknown) => {
+      console.warn('Kept goal reports not sent', error);
+      return 0;
+    })
+    .finally(() => {
+      sending = null;
+    });
+  return sending;
+}
+
+async function sendAll(): Promise<number> {
+  let reports: PendingGoalReport[];
+  try {
+    reports = await pendingGoals.all();
+  } catch (error) {
+    console.warn('Could not read the kept goal reports', error);
+    return 0;
+  }
+  if (reports.length === 0) return 0;
+  const token = await readToken().catch(() => null);
+  if (token === null || token === '') return 0;
+  let sent = 0;
+  for (const report of reports) {
+    let status: number;
+    try {
+      const answer = await sendRequest({
+        method: 'POST',
+        path: '/update_goals',
+        auth: token,
+        body: goalReportBody(report),
+      });
+      status = answer.status;
+    } catch (error) {
+      if (!(error instanceof RequestFailure)) console.warn('Kept goal report not sent', error);
+      break;
+    }
+    if (status === 200) {
+      await pendingGoals.remove(report.reportId);
+      sent += 1;
+      continue;
+    }
+    if (status === 401 || status === 429 || status >= 500) break;
+    console.warn(`A kept goal report was refused with status ${status} and is dropped`);
+    await pendingGoals.remove(report.reportId);
+  }
+  if (sent > 0) console.debug(`Kept goal reports sent: ${sent}`);
+  return sent;
+}
+
+/** Whether a result earns a star (60 % or more) and so counts as a completed quiz. */
+function isCompletion(result: PendingResult): boolean {
+  return result.correctAnswers * 100 >= result.totalQuestions * PASS_PERCENT;
+}
+
+/**
+ * Kept results have reached the server: the quizzes among them that earn a star are reported
+ * as completed, which the page could not do while it had no connection.
+ */
+export async function reportCompletionsOf(results: readonly PendingResult[]): Promise<void> {
+  const completions = results.filter(isCompletion);
+  if (completions.length === 0) return;
+  try {
+    for (const result of completions) {
+      await pendingGoals.keep({
+        reportId: newReportId(),
+        userId: result.userId,
+        readingTimeIncrement: 0,
+        quizCompletedIncrement: 1,
+      });
+    }
+  } catch (error) {
+    console.warn('Could not keep the completions of the sent results', error);
+  }
+  await sendPendingGoals();
+}
+
+/** Sends the kept reports now, whenever the connection returns and after kept results are sent. */
+export function startSendingPendingGoals(): void {
+  void sendPendingGoals();
+  window.addEventListener('online', () => void sendPendingGoals());
+  pendingResults.onSent((_quizIds, results) => void reportCompletionsOf(results));
+}
