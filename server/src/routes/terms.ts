@@ -131,7 +131,8 @@ med i en klass ser läraren ditt smeknamn, din nivå, XP och streak, när du sen
 många minuter du har läst den här veckan och dina quizresultat. Du kan lämna en klass i din
 profil när du vill, och då ser läraren inte längre något av det.</li>
 <li><strong>Dagliga mål</strong> – hur många minuter du har läst lektioner och hur många quiz du
-har gjort varje dag.</li>
+har gjort varje dag. Varje rapport från appen har ett nummer, så att en rapport som skickas två
+gånger bara räknas en gång.</li>
 <li><strong>XP, streak och sköldar</strong> – dina poäng, hur många dagar i rad du har övat och
 vilka sköldar du har fått.</li>
 <li><strong>Dagens utmaningar</strong> – vilka utmaningar du har hämtat belöningen för och hur
@@ -165,6 +166,8 @@ något från servern och tas bort när du loggar ut.</li>
 <li>Att frågan om din ålder är besvarad.</li>
 </ul>
 <p>Det övriga i listan skickas aldrig till servern.</p>
+<p>Quizresultat och dagliga mål som inte kunde skickas när du saknade anslutning sparas också i
+telefonen eller webbläsaren, tills de har kommit fram till servern. De tas bort när du loggar ut.</p>
 
 <h2>Varför får skolan spara uppgifterna?</h2>
 <p>Skolan använder Sifferix i undervisningen i matematik. Uppgifterna behövs för att skolan ska
