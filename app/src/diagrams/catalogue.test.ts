@@ -55,7 +55,12 @@ const KEPT: Record<string, [string, boolean]> = {
   line_graph: ['ink accent orange', true],
   clock_face: ['ink fill accent orange', true],
   fraction_parts: ['ink fill accent orange green', true],
-  place_value_chart: ['ink fill accent green orange', true],
+  place_value_chart: ['ink fill accent green orange purple', true],
+  grid_mirror: ['ink accent orange', true],
+  dice: ['ink accent', true],
+  probability_tree: ['ink accent', true],
+  factor_tree: ['ink accent green', true],
+  bar_model: ['ink accent green orange pink', true],
 };
 
 describe('_makePainter', () => {

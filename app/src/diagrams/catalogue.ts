@@ -47,13 +47,19 @@ import {
 import {
   _ClockFacePainter,
   _DotArrayPainter,
+  _FactorTreePainter,
   _FractionPartsPainter,
   _NumberLinePainter,
   _PlaceValueChartPainter,
 } from './painters/numbers';
 import { _LineGraphPainter } from './painters/graphs';
-import { _BalanceScalePainter } from './painters/relations';
-import { _NestedTrianglesPainter, _StickPatternPainter } from './painters/figures';
+import { _BalanceScalePainter, _BarModelPainter } from './painters/relations';
+import {
+  _GridMirrorPainter,
+  _NestedTrianglesPainter,
+  _StickPatternPainter,
+} from './painters/figures';
+import { _DicePainter, _ProbabilityTreePainter } from './painters/chance';
 
 /** Builds one painter from the section's labels and the palette of the current theme. */
 export type PainterFactory = (labels: Labels, palette: DiagramPalette) => Painter;
@@ -111,7 +117,13 @@ export const PAINTERS: { readonly [K in ShapeKey]: PainterFactory } = {
   fraction_parts: (labels, p) =>
     new _FractionPartsPainter(labels, p.ink, p.fill, p.accent, p.orange, p.green),
   place_value_chart: (labels, p) =>
-    new _PlaceValueChartPainter(labels, p.ink, p.fill, p.accent, p.green, p.orange),
+    new _PlaceValueChartPainter(labels, p.ink, p.fill, p.accent, p.green, p.orange, p.purple),
+  grid_mirror: (labels, p) => new _GridMirrorPainter(labels, p.ink, p.accent, p.orange),
+  dice: (labels, p) => new _DicePainter(labels, p.ink, p.accent),
+  probability_tree: (labels, p) => new _ProbabilityTreePainter(labels, p.ink, p.accent),
+  factor_tree: (labels, p) => new _FactorTreePainter(labels, p.ink, p.accent, p.green),
+  bar_model: (labels, p) =>
+    new _BarModelPainter(labels, p.ink, p.accent, p.green, p.orange, p.pink),
 };
 
 /**

@@ -9,6 +9,8 @@ import {
   type Paint,
   type TextAlign,
 } from './canvas';
+import { contrastRatio, luminance, MIN_RATIO, over, parseColor } from '../shell/theme/contrast';
+import { DARK_FRAME, LIGHT_FRAME } from './palette';
 
 /** Round caps and joins: the line every painter uses unless it asks for a plain stroke. */
 export function _stroke(color: Color, width: number): Paint {
@@ -140,4 +142,20 @@ export const pt = (x: number, y: number): Offset => ({ x, y });
 
 export function midpoint(a: Offset, b: Offset): Offset {
   return { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 };
+}
+
+/** The frame colour a diagram drawn in `ink` sits on: light ink is the dark theme's. */
+export function backdropFor(ink: Color): Color {
+  return luminance(ink) > 0.5 ? DARK_FRAME.background : LIGHT_FRAME.background;
+}
+
+/**
+ * The colour for text on `fill` (translucent fills are seen over the frame): the ink where it
+ * reaches 4.5 : 1, else white or the near-black, whichever does.
+ */
+export function textOnFill(fill: Color, ink: Color): Color {
+  const behind = over(parseColor(fill), parseColor(backdropFor(ink)));
+  if (contrastRatio(parseColor(ink), behind) >= MIN_RATIO) return ink;
+  const white = 0xffffffff;
+  return contrastRatio(parseColor(white), behind) >= MIN_RATIO ? white : 0xff121212;
 }

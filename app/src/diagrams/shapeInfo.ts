@@ -11,7 +11,8 @@ export type DiagramFamily =
   | 'numbers'
   | 'relations'
   | 'figures'
-  | 'graphs';
+  | 'graphs'
+  | 'chance';
 
 /** Every diagram key, in the order `_makePainter` compares them. */
 export const SHAPE_KEYS = [
@@ -54,6 +55,11 @@ export const SHAPE_KEYS = [
   'clock_face',
   'fraction_parts',
   'place_value_chart',
+  'grid_mirror',
+  'dice',
+  'probability_tree',
+  'factor_tree',
+  'bar_model',
 ] as const;
 
 export type ShapeKey = (typeof SHAPE_KEYS)[number];
@@ -330,6 +336,57 @@ export const SHAPE_INFO = {
     labels: { number: '5482', blocks: 'false' },
     description:
       'En positionstabell för talet 5 482: 5 tusental, 4 hundratal, 8 tiotal och 2 ental.',
+  },
+  grid_mirror: {
+    family: 'figures',
+    // points: the drawn half as a broken line through grid points "x y; x y", x counted in
+    // squares from the vertical symmetry line (negative to the left, 0 on the line) and y in
+    // squares up from the bottom. dots: points shown as orange dots (the first corners of the
+    // mirror image). mirrored: "true" also draws the mirror image of the half, in orange.
+    labels: { points: '0 0; −3 0; −3 3; 0 6', dots: '3 0', mirrored: 'false' },
+    description:
+      'Ett rutat papper med en lodrät symmetrilinje i mitten. Till vänster om linjen är halva ett hus ritat. Husets nedre hörn ligger 3 rutor från linjen och takets spets ligger på linjen. Till höger är en prick utsatt 3 rutor från linjen, mitt emot det nedre hörnet.',
+  },
+  dice: {
+    family: 'chance',
+    // faces: the faces drawn side by side, 1 to 6 pips each ("1; 2; 3; 4; 5; 6"), each with its
+    // number under it. marked: the faces drawn in orange with a thick edge, such as the
+    // favourable outcomes of a question ("4; 5; 6").
+    labels: { faces: '1; 2; 3; 4; 5; 6', marked: '' },
+    description:
+      'De sex sidorna på en vanlig tärning bredvid varandra, med 1, 2, 3, 4, 5 och 6 prickar.',
+  },
+  probability_tree: {
+    family: 'chance',
+    // A tree of two steps that do not affect each other. first, second: the outcomes of each
+    // step ("krona; klave"), up to three; every first outcome branches into all the second ones.
+    // p_first, p_second: their probabilities in the same order ("1/2; 1/2"), written on the
+    // branches. Beside each end: the path's outcomes and the product of its probabilities.
+    labels: {
+      first: 'krona; klave',
+      second: 'krona; klave',
+      p_first: '1/2; 1/2',
+      p_second: '1/2; 1/2',
+    },
+    description:
+      'Ett träddiagram för två slantsinglingar. Från starten går två grenar, krona och klave, med sannolikheten 1/2 var. Från varje gren går två nya grenar, krona och klave, också med 1/2 var. Längst ut finns fyra utfall: krona–krona, krona–klave, klave–krona och klave–klave. Vart och ett har sannolikheten 1/2 · 1/2 = 1/4.',
+  },
+  factor_tree: {
+    family: 'numbers',
+    // tree: the splits "60 = 6 · 10; 6 = 2 · 3; 10 = 2 · 5" (× also works), the first one's
+    // number at the top. A split whose product is wrong is not drawn. Primes get a ring.
+    labels: { tree: '60 = 6 · 10; 6 = 2 · 3; 10 = 2 · 5' },
+    description:
+      'Ett faktorträd för 60. Överst står 60. Två grenar går ner till 6 och 10, eftersom 6 · 10 = 60. Från 6 går två grenar till primtalen 2 och 3. Från 10 går två grenar till primtalen 2 och 5. Längst ner står bara primtal: 2, 3, 2 och 5.',
+  },
+  bar_model: {
+    family: 'relations',
+    // total: the text over the whole bar. parts: the parts from the left ("31 kr; 19 kr"), each
+    // as wide as its number (one part may be "?": it gets what the total leaves). names: a text
+    // under each part.
+    labels: { total: '50 kr', parts: '31 kr; 19 kr', names: 'det Emma köper; tillbaka' },
+    description:
+      'En stapel som visar 50 kr. Stapeln är delad i två delar: 31 kr för det Emma köper och 19 kr som hon får tillbaka. Tillsammans blir delarna hela stapeln: 31 + 19 = 50.',
   },
 } as const satisfies Record<ShapeKey, ShapeInfo>;
 

@@ -1,9 +1,11 @@
-// Figures that lessons reason about: growing patterns of sticks, and a small triangle cut off a
-// large one by a parallel line. Both read their numbers and texts from the labels (shapeInfo.ts).
+// Figures that lessons reason about: growing patterns of sticks, a small triangle cut off a large
+// one by a parallel line, and half a figure on squared paper to be completed by mirroring. All
+// read their numbers and texts from the labels (shapeInfo.ts).
 import { Path, withAlpha, type Color, type DiagramCanvas, type Offset, type Size } from '../canvas';
-import { _fill, _label, _stroke, midpoint, pt } from '../helpers';
-import { parseCount, parseNumber } from '../labelValues';
+import { _fill, _label, _stroke, midpoint, plainStroke, pt } from '../helpers';
+import { parseCount, parseFlag, parseNumber } from '../labelValues';
 import { labelText, type Labels, type Painter } from '../painter';
+import { parsePoints } from './graphs';
 
 const clamp = (v: number, lo: number, hi: number): number => Math.min(hi, Math.max(lo, v));
 
@@ -173,5 +175,74 @@ export class _NestedTrianglesPainter implements Painter {
     };
     beside('bc', B, C, accent);
     beside('de', D, E, ink);
+  }
+}
+
+/** The mirror image of a point in the vertical line x = 0. */
+export function mirrorPoint(p: Offset): Offset {
+  return pt(p.x === 0 ? 0 : -p.x, p.y);
+}
+
+/** "grid_mirror" */
+export class _GridMirrorPainter implements Painter {
+  constructor(
+    readonly labels: Labels,
+    readonly ink: Color,
+    readonly accent: Color,
+    readonly orange: Color,
+  ) {}
+
+  paint(canvas: DiagramCanvas, { width: w, height: h }: Size): void {
+    const { ink, accent, orange } = this;
+    const text = (key: 'points' | 'dots' | 'mirrored') =>
+      labelText(this.labels, 'grid_mirror', key);
+    const half = parsePoints(text('points'));
+    const dots = parsePoints(text('dots'));
+    const mirrored = parseFlag(text('mirrored'));
+    const all = [...half, ...dots];
+    // Squared paper: one square of margin round everything drawn, the symmetry line in the
+    // middle, and as many whole squares as fill the width.
+    const reach = Math.max(1, ...all.map((p) => Math.abs(p.x))) + 1;
+    const top = Math.max(1, ...all.map((p) => p.y)) + 1;
+    const bottom = Math.min(0, ...all.map((p) => p.y)) - 1;
+    const rows = Math.min(30, top - bottom);
+    const cell = Math.min((0.96 * w) / (2 * reach), (0.94 * h) / rows);
+    const halfCols = Math.max(reach, Math.floor((0.96 * w) / (2 * cell)));
+    const cx = w / 2;
+    const gridTop = (h - rows * cell) / 2;
+    const at = (p: Offset) => pt(cx + p.x * cell, gridTop + (top - p.y) * cell);
+
+    const paper = _stroke(withAlpha(ink, 60), 1);
+    for (let i = -halfCols; i <= halfCols; i++) {
+      canvas.drawLine(pt(cx + i * cell, gridTop), pt(cx + i * cell, gridTop + rows * cell), paper);
+    }
+    for (let j = 0; j <= rows; j++) {
+      const y = gridTop + j * cell;
+      canvas.drawLine(pt(cx - halfCols * cell, y), pt(cx + halfCols * cell, y), paper);
+    }
+    // The symmetry line: dashed, a little past the paper at both ends.
+    const axis = plainStroke(accent, 2.5);
+    const dash = 0.3 * cell;
+    for (let y = gridTop - 0.3 * cell; y < gridTop + (rows + 0.3) * cell; y += 2 * dash) {
+      canvas.drawLine(pt(cx, y), pt(cx, Math.min(y + dash, gridTop + (rows + 0.3) * cell)), axis);
+    }
+
+    const drawHalf = (points: Offset[], color: Color) => {
+      if (points.length < 2) return;
+      const path = new Path();
+      points.forEach((p, i) => {
+        const q = at(p);
+        if (i === 0) path.moveTo(q.x, q.y);
+        else path.lineTo(q.x, q.y);
+      });
+      canvas.drawPath(path, _stroke(color, 3));
+      for (const p of points) canvas.drawCircle(at(p), 3, _fill(color));
+    };
+    drawHalf(half, ink);
+    if (mirrored) drawHalf(half.map(mirrorPoint), orange);
+    for (const d of dots) {
+      canvas.drawCircle(at(d), Math.max(4, 0.18 * cell), _fill(orange));
+      canvas.drawCircle(at(d), Math.max(4, 0.18 * cell), _stroke(ink, 1.2));
+    }
   }
 }

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { RecordingCanvas } from '../canvas';
 import { painterFor } from '../catalogue';
 import type { Labels } from '../painter';
-import { LIGHT_PALETTE as P } from '../palette';
+import { DARK_PALETTE, LIGHT_PALETTE, LIGHT_PALETTE as P } from '../palette';
+import { backdropFor } from '../helpers';
+import { contrastRatio, over, parseColor } from '../../shell/theme/contrast';
 import { niceStep, parsePoints } from './graphs';
 import { handAngles, placesOf } from './numbers';
 
@@ -136,5 +138,42 @@ describe('place_value_chart', () => {
     expect(canvas.of('path').filter((p) => p.paint.style === 'fill')).toHaveLength(15);
     const filledRects = canvas.of('rect').filter((r) => r.paint.style === 'fill');
     expect(filledRects).toHaveLength(4 + 4 + 8 + 2);
+  });
+
+  // The blocks must stay light under dark ink in the light theme and dark under white ink in the
+  // dark one: dark flats with a dense grid read as black squares.
+  it.each([
+    ['light', LIGHT_PALETTE],
+    ['dark', DARK_PALETTE],
+  ] as const)(
+    'draws every block so that its ink edges read on it in the %s theme',
+    (_t, palette) => {
+      const canvas = new RecordingCanvas();
+      painterFor('place_value_chart', { number: '1111', blocks: 'true' }, palette)?.paint(canvas, {
+        width: 400,
+        height: 400,
+      });
+      const behind = parseColor(backdropFor(palette.ink));
+      const blockFills = [
+        ...canvas.of('rect').filter((r) => r.rect.top > 100),
+        ...canvas.of('path'),
+      ].filter((op) => op.paint.style === 'fill');
+      expect(new Set(blockFills.map((op) => op.paint.color)).size).toBe(4);
+      for (const op of blockFills) {
+        const seen = over(parseColor(op.paint.color), behind);
+        expect(contrastRatio(parseColor(palette.ink), seen)).toBeGreaterThanOrEqual(4.5);
+      }
+    },
+  );
+
+  it('writes the column names in a colour that reads on the header in both themes', () => {
+    for (const palette of [LIGHT_PALETTE, DARK_PALETTE]) {
+      const canvas = new RecordingCanvas();
+      painterFor('place_value_chart', {}, palette)?.paint(canvas, { width: 400, height: 182 });
+      const header = canvas.of('rect').find((r) => r.paint.style === 'fill');
+      const seen = over(parseColor(header?.paint.color ?? 0), parseColor(backdropFor(palette.ink)));
+      const name = canvas.text('Hundratal');
+      expect(contrastRatio(parseColor(name.color), seen)).toBeGreaterThanOrEqual(4.5);
+    }
   });
 });

@@ -1,9 +1,9 @@
 // Numbers for the youngest pupils and up: a number line with marked points and jumps, an array
-// of objects in rows and columns, a clock face, fractions as circles or bars, and a place-value
-// chart with base-ten blocks. Both read their numbers from the section's labels (see
+// of objects in rows and columns, a clock face, fractions as circles or bars, a place-value
+// chart with base-ten blocks, and a factor tree. Both read their numbers from the section's labels (see
 // shapeInfo.ts for the keys and defaults), so one key serves every lesson that needs one.
 import { Path, withAlpha, type Color, type DiagramCanvas, type Size } from '../canvas';
-import { _angleArc, _fill, _label, _stroke, pt } from '../helpers';
+import { _angleArc, _fill, _label, _stroke, pt, textOnFill } from '../helpers';
 import {
   formatNumber,
   formatSigned,
@@ -412,6 +412,13 @@ export function placesOf(number: string): { digit: string; place: number }[] {
   ];
 }
 
+/**
+ * How strongly a block of base-ten blocks is tinted with its place's colour: light enough in the
+ * light theme, and dark enough in the dark one, that the ink edges and the grid of a flat stand
+ * out at 4.5 : 1 against it.
+ */
+export const BLOCK_TINT = 90;
+
 /** "place_value_chart" */
 export class _PlaceValueChartPainter implements Painter {
   constructor(
@@ -421,10 +428,16 @@ export class _PlaceValueChartPainter implements Painter {
     readonly accent: Color,
     readonly green: Color,
     readonly orange: Color,
+    readonly purple: Color,
   ) {}
 
+  /** The colour of the blocks of a place: units orange, rods green, flats accent, cubes purple. */
+  blockColor(place: number): Color {
+    return [this.orange, this.green, this.accent, this.purple][clamp(place, 0, 3)] ?? this.accent;
+  }
+
   paint(canvas: DiagramCanvas, { width: w, height: h }: Size): void {
-    const { ink, fill, accent, green, orange } = this;
+    const { ink, fill } = this;
     const places = placesOf(labelText(this.labels, 'place_value_chart', 'number'));
     if (places.length === 0) return;
     const blocks = parseFlag(labelText(this.labels, 'place_value_chart', 'blocks'));
@@ -435,14 +448,14 @@ export class _PlaceValueChartPainter implements Painter {
     const headH = 1.9 * fs;
     const top = 0.05 * h;
     const digitH = blocks ? 0.3 * h : 0.9 * h - headH;
-    const placeColor = (place: number) =>
-      [orange, green, accent, ink][((place % 4) + 4) % 4] ?? ink;
+    const head = withAlpha(fill, 230);
 
     places.forEach(({ digit, place }, i) => {
       const x = left + i * colW;
-      canvas.drawRect({ left: x, top, width: colW, height: headH }, _fill(withAlpha(fill, 230)));
+      canvas.drawRect({ left: x, top, width: colW, height: headH }, _fill(head));
       canvas.drawRect({ left: x, top, width: colW, height: headH + digitH }, _stroke(ink, 1.2));
-      _label(canvas, PLACE_NAMES[place] ?? '', pt(x + colW / 2, top + headH / 2), ink, fs, {
+      const name = PLACE_NAMES[place] ?? '';
+      _label(canvas, name, pt(x + colW / 2, top + headH / 2), textOnFill(head, ink), fs, {
         bold: true,
         maxWidth: colW - 2,
       });
@@ -465,7 +478,7 @@ export class _PlaceValueChartPainter implements Painter {
           top + headH + digitH + 0.04 * h,
           colW,
           0.9 * h - headH - digitH - 0.04 * h,
-          placeColor(place),
+          this.blockColor(place),
         );
       }
     });
@@ -488,8 +501,10 @@ export class _PlaceValueChartPainter implements Painter {
     const cellW = (0.9 * width) / perRow;
     const cellH = height / rows;
     const s = Math.min(cellW, cellH) * 0.82;
-    const paintFill = _fill(withAlpha(color, 170));
+    const paintFill = _fill(withAlpha(color, BLOCK_TINT));
     const edge = _stroke(this.ink, 1);
+    // The grid of a flat is finer than its edge, so that a flat stays a light square.
+    const grid = _stroke(withAlpha(this.ink, 110), 0.6);
     for (let i = 0; i < count; i++) {
       const cx = x + 0.05 * width + ((i % perRow) + 0.5) * cellW;
       const cy = y + (Math.floor(i / perRow) + 0.5) * cellH;
@@ -516,12 +531,12 @@ export class _PlaceValueChartPainter implements Painter {
           canvas.drawLine(
             pt(rect.left + (k * s) / 10, rect.top),
             pt(rect.left + (k * s) / 10, rect.top + s),
-            edge,
+            grid,
           );
           canvas.drawLine(
             pt(rect.left, rect.top + (k * s) / 10),
             pt(rect.left + s, rect.top + (k * s) / 10),
-            edge,
+            grid,
           );
         }
       } else {
@@ -549,5 +564,118 @@ export class _PlaceValueChartPainter implements Painter {
         }
       }
     }
+  }
+}
+
+/** True for a prime number. */
+export function isPrime(n: number): boolean {
+  if (!Number.isInteger(n) || n < 2) return false;
+  for (let d = 2; d * d <= n; d++) if (n % d === 0) return false;
+  return true;
+}
+
+/** One number of a factor tree with the two factors it splits into, if it is split. */
+export interface FactorNode {
+  readonly value: number;
+  readonly children: readonly [FactorNode, FactorNode] | null;
+}
+
+/**
+ * The tree written "60 = 6 · 10; 6 = 2 · 3; 10 = 2 · 5" (also with × or *): the root is the first
+ * split's number, and each number is split the way its own item says. A split whose product is
+ * wrong, or with a factor below 2, is left out, so the number stays a leaf. Null without a root.
+ */
+export function parseFactorTree(text: string): FactorNode | null {
+  const splits = new Map<number, [number, number]>();
+  let root: number | null = null;
+  for (const item of parseList(text)) {
+    const m = /^(\d+)\s*=\s*(\d+)\s*[·×*x]\s*(\d+)$/.exec(item);
+    if (!m) continue;
+    const [n, a, b] = [Number(m[1]), Number(m[2]), Number(m[3])];
+    if (root === null) root = n;
+    if (a >= 2 && b >= 2 && a * b === n && !splits.has(n)) splits.set(n, [a, b]);
+  }
+  if (root === null) return null;
+  // Both factors are smaller than the number they split, so the tree always ends.
+  const build = (value: number): FactorNode => {
+    const split = splits.get(value);
+    return { value, children: split ? [build(split[0]), build(split[1])] : null };
+  };
+  return build(root);
+}
+
+/** The leaves of a factor tree from left to right. */
+export function factorLeaves(node: FactorNode): number[] {
+  return node.children ? node.children.flatMap(factorLeaves) : [node.value];
+}
+
+/** "factor_tree" */
+export class _FactorTreePainter implements Painter {
+  constructor(
+    readonly labels: Labels,
+    readonly ink: Color,
+    readonly accent: Color,
+    readonly green: Color,
+  ) {}
+
+  paint(canvas: DiagramCanvas, { width: w, height: h }: Size): void {
+    const { ink, accent, green } = this;
+    const tree = parseFactorTree(labelText(this.labels, 'factor_tree', 'tree'));
+    if (!tree) return;
+    const depthOf = (n: FactorNode): number =>
+      n.children ? 1 + Math.max(depthOf(n.children[0]), depthOf(n.children[1])) : 0;
+    const depth = depthOf(tree);
+    const leaves = factorLeaves(tree).length;
+    const fs = clamp(Math.min(0.05 * w, (0.9 * h) / (depth + 1) / 2.2), 10, 18);
+    const r = 1.05 * fs;
+    const rowH = depth === 0 ? 0 : (h - 4 * r) / depth;
+    const colW = (w - 0.1 * w) / leaves;
+    let next = 0;
+    // Leaves get columns from the left in order; a split number sits above the middle of its two.
+    const place = (node: FactorNode, level: number): { x: number; y: number } => {
+      const y = 2 * r + level * rowH;
+      if (!node.children) {
+        const x = 0.05 * w + (next++ + 0.5) * colW;
+        this.node(canvas, node.value, pt(x, y), fs, r, ink, accent, green);
+        return pt(x, y);
+      }
+      const a = place(node.children[0], level + 1);
+      const b = place(node.children[1], level + 1);
+      const at = pt((a.x + b.x) / 2, y);
+      const branch = _stroke(withAlpha(ink, 200), 2);
+      for (const child of [a, b]) {
+        const len = Math.hypot(child.x - at.x, child.y - at.y);
+        const ux = (child.x - at.x) / len;
+        const uy = (child.y - at.y) / len;
+        canvas.drawLine(
+          pt(at.x + ux * 1.1 * r, at.y + uy * 1.1 * r),
+          pt(child.x - ux * 1.1 * r, child.y - uy * 1.1 * r),
+          branch,
+        );
+      }
+      this.node(canvas, node.value, at, fs, r, ink, accent, green);
+      return at;
+    };
+    place(tree, 0);
+  }
+
+  /** One number of the tree; a prime gets a tinted disc with a ring. */
+  private node(
+    canvas: DiagramCanvas,
+    value: number,
+    at: { x: number; y: number },
+    fs: number,
+    r: number,
+    ink: Color,
+    accent: Color,
+    green: Color,
+  ): void {
+    const prime = isPrime(value);
+    const tint = withAlpha(green, 70);
+    if (prime) {
+      canvas.drawCircle(at, r, _fill(tint));
+      canvas.drawCircle(at, r, _stroke(accent, 2.5));
+    }
+    _label(canvas, String(value), at, prime ? textOnFill(tint, ink) : ink, fs, { bold: true });
   }
 }

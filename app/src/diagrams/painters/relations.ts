@@ -1,8 +1,9 @@
-// Relations between quantities: a balance scale for equalities and equations. It reads its two
-// sides from the section's labels (see shapeInfo.ts), so one key serves every lesson.
+// Relations between quantities: a balance scale for equalities and equations, and a bar model of
+// a whole split into parts. Both read their texts from the section's labels (see shapeInfo.ts),
+// so one key serves every lesson.
 import { Path, withAlpha, type Color, type DiagramCanvas, type Size } from '../canvas';
-import { _fill, _label, _stroke, pt } from '../helpers';
-import { parseNumber } from '../labelValues';
+import { _fill, _label, _stroke, pt, textOnFill } from '../helpers';
+import { parseList, parseNumber } from '../labelValues';
 import { labelText, type Labels, type Painter } from '../painter';
 
 const clamp = (v: number, lo: number, hi: number): number => Math.min(hi, Math.max(lo, v));
@@ -184,5 +185,98 @@ export class _BalanceScalePainter implements Painter {
         canvas.drawCircle(c, 0.44 * d, _stroke(withAlpha(this.ink, 150), 1));
       }
     }
+  }
+}
+
+/** The first number in a text such as "31 kr" or "x = 19", or null. */
+export function leadingNumber(text: string): number | null {
+  const m = /([-−]?\d+(?:,\d+)?)/.exec(text);
+  return m ? parseNumber(m[1] ?? '') : null;
+}
+
+/**
+ * How wide each part of a bar model is, as shares of the whole bar: in proportion to the parts'
+ * numbers; one part without a number ("?") gets what the total leaves; equal parts when the
+ * numbers do not fit (missing, not positive, or more than the total).
+ */
+export function partShares(total: string, parts: readonly string[]): number[] {
+  const equal = parts.map(() => 1 / parts.length);
+  const values = parts.map(leadingNumber);
+  const whole = leadingNumber(total);
+  const unknown = values.filter((v) => v === null).length;
+  if (unknown === 1 && whole !== null) {
+    const rest = whole - values.reduce<number>((s, v) => s + (v ?? 0), 0);
+    if (rest <= 0) return equal;
+    values[values.indexOf(null)] = rest;
+  } else if (unknown > 0) return equal;
+  const known = values as number[];
+  const sum = known.reduce((s, v) => s + v, 0);
+  if (known.some((v) => v <= 0) || (whole !== null && sum > whole + 1e-9)) return equal;
+  return known.map((v) => v / sum);
+}
+
+/** "bar_model" */
+export class _BarModelPainter implements Painter {
+  constructor(
+    readonly labels: Labels,
+    readonly ink: Color,
+    readonly accent: Color,
+    readonly green: Color,
+    readonly orange: Color,
+    readonly pink: Color,
+  ) {}
+
+  paint(canvas: DiagramCanvas, { width: w, height: h }: Size): void {
+    const { ink, accent, green, orange, pink } = this;
+    const text = (key: 'total' | 'parts' | 'names') => labelText(this.labels, 'bar_model', key);
+    const total = text('total');
+    const parts = parseList(text('parts')).slice(0, 5);
+    if (parts.length === 0) return;
+    const names = parseList(text('names'));
+    const shares = partShares(total, parts);
+    const fs = clamp(0.036 * w, 10, 15);
+    const left = 0.05 * w;
+    const right = 0.95 * w;
+    // Total, bracket, bar and names, together in the middle of the canvas's height.
+    const barH = clamp(h - 5.9 * fs - 0.16 * h, 24, 70);
+    const braceY = (h - (2.3 * fs + barH + 1.3 * fs + 6)) / 2 + 1.6 * fs;
+    const top = braceY + 0.7 * fs;
+    const colors = [accent, orange, green, pink, accent];
+
+    // The whole: a bracket over the bar with the total above it.
+    const bracket = _stroke(ink, 1.8);
+    canvas.drawPath(
+      new Path()
+        .moveTo(left, braceY + 0.5 * fs)
+        .lineTo(left, braceY)
+        .lineTo(right, braceY)
+        .lineTo(right, braceY + 0.5 * fs),
+      bracket,
+    );
+    canvas.drawLine(pt(w / 2, braceY), pt(w / 2, braceY - 0.35 * fs), bracket);
+    _label(canvas, total, pt(w / 2, braceY - 1.1 * fs), ink, fs + 1, {
+      bold: true,
+      maxWidth: right - left,
+    });
+
+    let x = left;
+    parts.forEach((part, i) => {
+      const width = (shares[i] ?? 0) * (right - left);
+      const tint = withAlpha(colors[i] ?? accent, 90);
+      const rect = { left: x, top, width, height: barH };
+      canvas.drawRect(rect, _fill(tint));
+      canvas.drawRect(rect, _stroke(ink, 2));
+      _label(canvas, part, pt(x + width / 2, top + barH / 2), textOnFill(tint, ink), fs + 1, {
+        bold: true,
+        maxWidth: width - 4,
+      });
+      const name = names[i];
+      if (name) {
+        _label(canvas, name, pt(x + width / 2, top + barH + 0.6 * fs + 6), ink, fs, {
+          maxWidth: width - 4,
+        });
+      }
+      x += width;
+    });
   }
 }
