@@ -16,6 +16,7 @@ import {
   emailProblem,
   mailboxOf,
   nicknameProblem,
+  nicknameSkeletons,
   normalizeNickname,
 } from '../rules/accountRules';
 import { passwordProblem } from '../rules/passwordRules';
@@ -289,11 +290,13 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
           );
         }
       }
+      const lookAlikes = nicknameSkeletons(nickname);
       const account = {
         email,
-
         nickname: cleanNickname(nickname),
         nicknameNormalized: normalizeNickname(nickname),
+        nicknameSkeleton: lookAlikes.skeleton,
+        nicknameFoldedSkeleton: lookAlikes.foldedSkeleton,
       };
       // An address whose account was never verified may be signed up again: the new signup
       // replaces that account, so whoever owns the mailbox always wins by signing up.

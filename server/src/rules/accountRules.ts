@@ -1,3 +1,5 @@
+import { skeleton } from './confusables';
+
 /**
  * Pure checks and normal forms of the account fields other than the password. Texts are Swedish
  * because they go to the pupil unchanged.
@@ -21,7 +23,8 @@ export const ACCOUNT_RULE_TEXTS = {
  * overrides, the BOM) and the line and paragraph separators: invisible, or they reorder text.
  */
 const CONTROL = /[\p{Cc}\p{Cf}\u2028\u2029]/u;
-const LETTER_OR_DIGIT = /[\p{L}\p{N}]/u;
+/** A letter or digit that shows: Hangul fillers are letters, yet default-ignorable and blank. */
+const VISIBLE_LETTER_OR_DIGIT = /(?!\p{Default_Ignorable_Code_Point})[\p{L}\p{N}]/u;
 
 /**
  * The nickname as it is kept and shown: without whitespace at both ends, in compatibility form
@@ -39,13 +42,29 @@ export function normalizeNickname(nickname: string): string {
   return nickname.trim().normalize('NFKC').toLowerCase();
 }
 
+/**
+ * The two look-alike keys under which a nickname must be unique, beside its comparison form.
+ * Names are compared without case, so the confusable skeleton alone is not enough:
+ * - `skeleton`: look-alikes first, then case: "Нanna" (Cyrillic Н) looks like "Hanna", the
+ *   same name as "hanna"; "Ivar" (capital i) like "lvar"; "АDMIN" (Cyrillic А) like "Admin";
+ * - `foldedSkeleton`: case first, then look-alikes: "MARIA" is "maria", which looks like
+ *   "rnaria".
+ * Two nicknames with the same skeleton (UTS #39) always share both keys.
+ */
+export function nicknameSkeletons(nickname: string): { skeleton: string; foldedSkeleton: string } {
+  return {
+    skeleton: skeleton(skeleton(cleanNickname(nickname)).toLowerCase()),
+    foldedSkeleton: skeleton(normalizeNickname(nickname)),
+  };
+}
+
 /** The Swedish text of what is wrong with `nickname`, or undefined when it may be used. */
 export function nicknameProblem(nickname: string): string | undefined {
   const clean = cleanNickname(nickname);
   if (clean === '') return ACCOUNT_RULE_TEXTS.nicknameEmpty;
   if (CONTROL.test(clean)) return ACCOUNT_RULE_TEXTS.nicknameBadCharacters;
   if (Array.from(clean).length > NICKNAME_MAX_LENGTH) return ACCOUNT_RULE_TEXTS.nicknameTooLong;
-  if (!LETTER_OR_DIGIT.test(clean)) return ACCOUNT_RULE_TEXTS.nicknameNoLetter;
+  if (!VISIBLE_LETTER_OR_DIGIT.test(clean)) return ACCOUNT_RULE_TEXTS.nicknameNoLetter;
   return undefined;
 }
 

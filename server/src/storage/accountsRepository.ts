@@ -7,17 +7,41 @@ import { normalizeEmail } from './usersRepository';
 
 export interface NewAccount {
   email: string;
-  /** As it is shown; `nicknameNormalized` is its comparison form. */
+  /** As it is shown; `nicknameNormalized` is its comparison form, the skeletons its look-alike keys. */
   nickname: string;
   nicknameNormalized: string;
+  nicknameSkeleton: string;
+  nicknameFoldedSkeleton: string;
   passwordHash: string;
   backupCodeHash: string;
 }
+
+type NicknameKey = 'nicknameNormalized' | 'nicknameSkeleton' | 'nicknameFoldedSkeleton';
 
 export type CreateAccountResult =
   { ok: true; user: UserRow } | { ok: false; taken: 'email' | 'nickname' };
 
 export type VerifyOutcome = 'verified' | 'expired' | 'unknown';
+
+/**
+ * Another account that holds the nickname or a look-alike: its comparison form, or either
+ * look-alike key as either key of another. Each term is an index lookup.
+ */
+export function nicknameHolderQuery(db: Db, keys: Pick<NewAccount, NicknameKey>, ownId?: string) {
+  const lookAlikes = [keys.nicknameSkeleton, keys.nicknameFoldedSkeleton];
+  let query = db
+    .selectFrom('users')
+    .select('id')
+    .where((eb) =>
+      eb.or([
+        eb('nickname_normalized', '=', keys.nicknameNormalized),
+        eb('nickname_skeleton', 'in', lookAlikes),
+        eb('nickname_folded_skeleton', 'in', lookAlikes),
+      ]),
+    );
+  if (ownId !== undefined) query = query.where('id', '<>', ownId);
+  return query;
+}
 
 /** The SQL of signup, e-mail verification and password reset. */
 export function accountsRepository(db: Db) {
@@ -30,7 +54,7 @@ export function accountsRepository(db: Db) {
   );
   /** Which unique field another account holds; `ownId`, an account being replaced, is left out. */
   async function takenField(
-    account: Pick<NewAccount, 'email' | 'nicknameNormalized'>,
+    account: Pick<NewAccount, 'email' | NicknameKey>,
     ownId?: string,
   ): Promise<'email' | 'nickname' | undefined> {
     let emailQuery = db
@@ -39,16 +63,8 @@ export function accountsRepository(db: Db) {
       .where('email_normalized', '=', normalizeEmail(account.email));
     if (ownId !== undefined) emailQuery = emailQuery.where('id', '<>', ownId);
     if ((await emailQuery.executeTakeFirst()) !== undefined) return 'email';
-    return (await nicknameTaken(account.nicknameNormalized, ownId)) ? 'nickname' : undefined;
-  }
-
-  async function nicknameTaken(nicknameNormalized: string, ownId?: string): Promise<boolean> {
-    let query = db
-      .selectFrom('users')
-      .select('id')
-      .where('nickname_normalized', '=', nicknameNormalized);
-    if (ownId !== undefined) query = query.where('id', '<>', ownId);
-    return (await query.executeTakeFirst()) !== undefined;
+    const holder = await nicknameHolderQuery(db, account, ownId).executeTakeFirst();
+    return holder === undefined ? undefined : 'nickname';
   }
 
   return {
@@ -69,6 +85,8 @@ export function accountsRepository(db: Db) {
             email_normalized: normalizeEmail(account.email),
             nickname: account.nickname,
             nickname_normalized: account.nicknameNormalized,
+            nickname_skeleton: account.nicknameSkeleton,
+            nickname_folded_skeleton: account.nicknameFoldedSkeleton,
             password_hash: account.passwordHash,
             backup_code_hash: account.backupCodeHash,
             verified: 0,
@@ -111,6 +129,8 @@ export function accountsRepository(db: Db) {
             .set({
               nickname: account.nickname,
               nickname_normalized: account.nicknameNormalized,
+              nickname_skeleton: account.nicknameSkeleton,
+              nickname_folded_skeleton: account.nicknameFoldedSkeleton,
               password_hash: account.passwordHash,
               backup_code_hash: account.backupCodeHash,
               created_at: now,

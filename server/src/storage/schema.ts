@@ -17,6 +17,12 @@ export interface UsersTable {
   backup_code_hash: string | null;
   /** The nickname's comparison form (unique); null for pupils not created by signup. */
   nickname_normalized: string | null;
+  /**
+   * The nickname's look-alike keys (unique, see nicknameSkeletons); null where the nickname is
+   * not under the uniqueness rule, and for a look-alike that was there before the rule came.
+   */
+  nickname_skeleton: string | null;
+  nickname_folded_skeleton: string | null;
   /** When the pupil agreed to the terms at signup. */
   consent_given_at: number | null;
   /** Tokens issued before this time are refused (a password reset sets it); 0 for none. */

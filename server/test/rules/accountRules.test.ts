@@ -15,6 +15,10 @@ describe('nicknameProblem', () => {
     ['a letter and 39 emoji', `A${'🦉'.repeat(39)}`, undefined],
     ['only emoji', '🦉🦉', ACCOUNT_RULE_TEXTS.nicknameNoLetter],
     ['only punctuation', '-_-', ACCOUNT_RULE_TEXTS.nicknameNoLetter],
+    // Letters by category, yet blank: the Hangul fillers.
+    ['only Hangul fillers', '\u3164\u3164', ACCOUNT_RULE_TEXTS.nicknameNoLetter],
+    ['a half-width Hangul filler', '\uffa0', ACCOUNT_RULE_TEXTS.nicknameNoLetter],
+    ['a variation selector after a letter', 'Ugglan\ufe0f', undefined],
     ['digits only', '42', undefined],
     ['only a zero-width space', '\u200b', ACCOUNT_RULE_TEXTS.nicknameBadCharacters],
     ['a zero-width joiner inside', 'Ad\u200dmin', ACCOUNT_RULE_TEXTS.nicknameBadCharacters],

@@ -1,5 +1,6 @@
 import { rmSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { nicknameSkeletons } from '../../src/rules/accountRules';
 import { accountsRepository } from '../../src/storage/accountsRepository';
 import { attemptCountersRepository } from '../../src/storage/attemptCountersRepository';
 import type { Db } from '../../src/storage/database';
@@ -11,6 +12,8 @@ const account = (n: string) => ({
   email: `${n}@example.test`,
   nickname: n,
   nicknameNormalized: n.toLowerCase(),
+  nicknameSkeleton: nicknameSkeletons(n).skeleton,
+  nicknameFoldedSkeleton: nicknameSkeletons(n).foldedSkeleton,
   passwordHash: 'p',
   backupCodeHash: 'b',
 });
