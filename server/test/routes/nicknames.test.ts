@@ -12,7 +12,7 @@ function signup(nickname: string, email = `namn.${++serial}@example.test`) {
 let ipSerial = 0;
 const freshIp = () => `10.20.${(++ipSerial >> 8) & 255}.${ipSerial & 255}`;
 
-describeEachDialect('nicknames unique by their look-alikes', (dialect) => {
+describeEachDialect('nicknames at signup: visible, and unique by their look-alikes', (dialect) => {
   let t: TestApp;
   beforeAll(async () => {
     t = await createTestApp({ dialect });
@@ -27,6 +27,22 @@ describeEachDialect('nicknames unique by their look-alikes', (dialect) => {
       .set({ verified: 1 })
       .where('email_normalized', '=', email)
       .execute();
+
+  it.each([
+    ['only a zero-width space', '\u200b', 'bad'],
+    ['a zero-width joiner inside', 'Ad\u200dmin', 'bad'],
+    ['a right-to-left override', '\u202eAdmin', 'bad'],
+    ['a right-to-left isolate', 'Ugglan\u2067', 'bad'],
+    ['only Hangul fillers', '\u3164\u3164', 'none'],
+  ])('refuses a nickname with %s with 400', async (_name, nickname, problem) => {
+    const response = await post(signup(nickname));
+    expect(response.statusCode).toBe(400);
+    expect(expectErrorShape(response).error).toBe(
+      problem === 'bad'
+        ? 'Smeknamnet får inte innehålla radbrytningar, osynliga tecken eller andra styrtecken.'
+        : 'Smeknamnet måste innehålla minst en bokstav eller siffra.',
+    );
+  });
 
   describe('beside verified accounts "Admin", "Hanna" and "Åsa"', () => {
     beforeAll(async () => {
