@@ -1,5 +1,6 @@
-import { sql } from 'kysely';
+import { sql, type Expression, type ExpressionBuilder, type SqlBool } from 'kysely';
 import type { Db } from './database';
+import type { Database } from './schema';
 
 /** A pupil to be told that their unused account will be removed. */
 export interface InactiveRecipient {
@@ -11,111 +12,94 @@ export interface InactiveRecipient {
 /** When an account was last used: its last login, or its signup when it never logged in. */
 const lastSignIn = sql<number>`coalesce(last_sign_in_at, created_at)`;
 
+/** The tables the retention rules clear, each with the column that names one of its rows. */
+const ROW_KEYS = {
+  users: 'id',
+  email_verifications: 'user_id',
+  teacher_invitations: 'token_hash',
+  crash_reports: 'id',
+  attempt_counters: 'counter_key',
+  revoked_tokens: 'jti',
+} as const;
+type RetentionTable = keyof typeof ROW_KEYS;
+
+/** Which rows of `T` a rule takes. */
+type RowFilter<T extends RetentionTable> = (
+  eb: ExpressionBuilder<Database, T>,
+) => Expression<SqlBool>;
+
 /**
  * The deletes of the retention rules. Each takes at most `batch` rows, chosen by a subquery so
  * that the same statement works on SQLite and PostgreSQL, and answers how many went.
  */
 export function retentionRepository(db: Db) {
-  const deleted = (result: { numDeletedRows: bigint }) => Number(result.numDeletedRows);
+  /**
+   * Deletes at most `batch` rows of `table` that `filter` takes, chosen by their keys in a
+   * subquery; answers how many went.
+   */
+  const deleteBatch = async <T extends RetentionTable>(
+    table: T,
+    filter: RowFilter<T>,
+    batch: number,
+  ): Promise<number> => {
+    // `filter` was checked against its own table at the call; widening to every retention table
+    // lets one statement serve them all.
+    const from: RetentionTable = table;
+    const result = await db
+      .deleteFrom(from)
+      .where(ROW_KEYS[from], 'in', (eb) =>
+        eb
+          .selectFrom(from)
+          .select(ROW_KEYS[from])
+          .where(filter as RowFilter<RetentionTable>)
+          .limit(batch),
+      )
+      .executeTakeFirst();
+    return Number(result.numDeletedRows);
+  };
 
   return {
     /** Accounts never verified, created at `cutoff` or before; their rows go with them. */
-    async deleteUnverifiedAccounts(cutoff: number, batch: number): Promise<number> {
-      return deleted(
-        await db
-          .deleteFrom('users')
-          .where('id', 'in', (eb) =>
-            eb
-              .selectFrom('users')
-              .select('id')
-              .where('verified', '=', 0)
-              .where('created_at', '<=', cutoff)
-              .limit(batch),
-          )
-          .executeTakeFirst(),
+    deleteUnverifiedAccounts(cutoff: number, batch: number): Promise<number> {
+      return deleteBatch(
+        'users',
+        (eb) => eb.and([eb('verified', '=', 0), eb('created_at', '<=', cutoff)]),
+        batch,
       );
     },
 
     /** Verification links that expired at `now` or before (used links are deleted when used). */
-    async deleteExpiredVerifications(now: number, batch: number): Promise<number> {
-      return deleted(
-        await db
-          .deleteFrom('email_verifications')
-          .where('user_id', 'in', (eb) =>
-            eb
-              .selectFrom('email_verifications')
-              .select('user_id')
-              .where('expires_at', '<=', now)
-              .limit(batch),
-          )
-          .executeTakeFirst(),
-      );
+    deleteExpiredVerifications(now: number, batch: number): Promise<number> {
+      return deleteBatch('email_verifications', (eb) => eb('expires_at', '<=', now), batch);
     },
 
     /**
      * Teacher invitations past their expiry, used or not: they hold the address they were sent
      * to, and an expired link opens nothing either way.
      */
-    async deleteExpiredTeacherInvitations(now: number, batch: number): Promise<number> {
-      return deleted(
-        await db
-          .deleteFrom('teacher_invitations')
-          .where('token_hash', 'in', (eb) =>
-            eb
-              .selectFrom('teacher_invitations')
-              .select('token_hash')
-              .where('expires_at', '<=', now)
-              .limit(batch),
-          )
-          .executeTakeFirst(),
-      );
+    deleteExpiredTeacherInvitations(now: number, batch: number): Promise<number> {
+      return deleteBatch('teacher_invitations', (eb) => eb('expires_at', '<=', now), batch);
     },
 
-    async deleteCrashReportsBefore(cutoff: number, batch: number): Promise<number> {
-      return deleted(
-        await db
-          .deleteFrom('crash_reports')
-          .where('id', 'in', (eb) =>
-            eb
-              .selectFrom('crash_reports')
-              .select('id')
-              .where('created_at', '<=', cutoff)
-              .limit(batch),
-          )
-          .executeTakeFirst(),
-      );
+    deleteCrashReportsBefore(cutoff: number, batch: number): Promise<number> {
+      return deleteBatch('crash_reports', (eb) => eb('created_at', '<=', cutoff), batch);
     },
 
     /** Attempt counters whose window and lock have both ended by `now`. */
-    async deleteEndedAttemptCounters(now: number, batch: number): Promise<number> {
-      return deleted(
-        await db
-          .deleteFrom('attempt_counters')
-          .where('counter_key', 'in', (eb) =>
-            eb
-              .selectFrom('attempt_counters')
-              .select('counter_key')
-              .where('window_ends_at', '<=', now)
-              .where('locked_until', '<=', now)
-              .limit(batch),
-          )
-          .executeTakeFirst(),
+    deleteEndedAttemptCounters(now: number, batch: number): Promise<number> {
+      return deleteBatch(
+        'attempt_counters',
+        (eb) => eb.and([eb('window_ends_at', '<=', now), eb('locked_until', '<=', now)]),
+        batch,
       );
     },
 
     /** Revocations of tokens that have expired by `now` (their `expires_at` is in seconds). */
-    async deleteExpiredRevocations(now: number, batch: number): Promise<number> {
-      return deleted(
-        await db
-          .deleteFrom('revoked_tokens')
-          .where('jti', 'in', (eb) =>
-            eb
-              .selectFrom('revoked_tokens')
-              .select('jti')
-              .where('expires_at', '<=', Math.floor(now / 1000))
-              .limit(batch),
-          )
-          .executeTakeFirst(),
+    deleteExpiredRevocations(now: number, batch: number): Promise<number> {
+      return deleteBatch(
+        'revoked_tokens',
+        (eb) => eb('expires_at', '<=', Math.floor(now / 1000)),
+        batch,
       );
     },
 
@@ -159,25 +143,21 @@ export function retentionRepository(db: Db) {
      * Accounts last used at `usedCutoff` or before whose warning went out at `warnedCutoff` or
      * before: the pupil was told and has not signed in since.
      */
-    async deleteInactiveAccounts(
+    deleteInactiveAccounts(
       usedCutoff: number,
       warnedCutoff: number,
       batch: number,
     ): Promise<number> {
-      return deleted(
-        await db
-          .deleteFrom('users')
-          .where('id', 'in', (eb) =>
-            eb
-              .selectFrom('users')
-              .select('id')
-              .where('verified', '=', 1)
-              .where('inactivity_warned_at', 'is not', null)
-              .where('inactivity_warned_at', '<=', warnedCutoff)
-              .where(lastSignIn, '<=', usedCutoff)
-              .limit(batch),
-          )
-          .executeTakeFirst(),
+      return deleteBatch(
+        'users',
+        (eb) =>
+          eb.and([
+            eb('verified', '=', 1),
+            eb('inactivity_warned_at', 'is not', null),
+            eb('inactivity_warned_at', '<=', warnedCutoff),
+            eb(lastSignIn, '<=', usedCutoff),
+          ]),
+        batch,
       );
     },
   };
