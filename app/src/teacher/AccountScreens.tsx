@@ -1,4 +1,13 @@
-import { Alert, Box, Button, CircularProgress, Paper, TextField, Typography } from '@mui/material';
+import {
+  Alert,
+  Box,
+  Button,
+  CircularProgress,
+  Paper,
+  TextField,
+  Typography,
+  type TextFieldProps,
+} from '@mui/material';
 import { passwordProblem } from '@sifferix/curriculum';
 import { useEffect, useState, type FormEvent, type ReactNode } from 'react';
 import { TeacherApi, TeacherApiError } from './teacherApi';
@@ -13,6 +22,58 @@ function Panel({ title, children }: { title: string; children: ReactNode }) {
       </Typography>
       {children}
     </Paper>
+  );
+}
+
+/**
+ * A full-width text field of these forms. `problem`, when there is one, is shown in place of
+ * `hint` and marks the field as wrong.
+ */
+function Field({
+  onValue,
+  problem,
+  hint,
+  gap = 2,
+  ...field
+}: Omit<TextFieldProps, 'onChange' | 'helperText' | 'error'> & {
+  onValue?: (value: string) => void;
+  problem?: string;
+  hint?: string;
+  gap?: number;
+}) {
+  return (
+    <TextField
+      {...field}
+      helperText={problem ?? hint}
+      error={problem !== undefined}
+      fullWidth
+      onChange={onValue && ((event) => onValue(event.target.value))}
+      sx={{ mb: gap }}
+    />
+  );
+}
+
+/** The form's error line, read out when it changes, and its submit button. */
+function SubmitRow({
+  error,
+  busy,
+  label,
+  busyLabel,
+}: {
+  error: string | null;
+  busy: boolean;
+  label: string;
+  busyLabel: string;
+}) {
+  return (
+    <>
+      <Box role="alert" sx={{ minHeight: 24, mb: 1 }}>
+        {error !== null && <Typography sx={{ color: 'error.main' }}>{error}</Typography>}
+      </Box>
+      <Button type="submit" variant="contained" size="large" fullWidth disabled={busy}>
+        {busy ? <CircularProgress size={24} aria-label={busyLabel} /> : label}
+      </Button>
+    </>
   );
 }
 
@@ -61,30 +122,21 @@ export function LoginScreen({
         </Alert>
       )}
       <Box component="form" noValidate onSubmit={(event) => void submit(event)}>
-        <TextField
+        <Field
           label="E-postadress"
           type="email"
           autoComplete="username"
-          fullWidth
           value={email}
-          onChange={(event) => setEmail(event.target.value)}
-          sx={{ mb: 2 }}
+          onValue={setEmail}
         />
-        <TextField
+        <Field
           label="Lösenord"
           type="password"
           autoComplete="current-password"
-          fullWidth
           value={password}
-          onChange={(event) => setPassword(event.target.value)}
-          sx={{ mb: 2 }}
+          onValue={setPassword}
         />
-        <Box role="alert" sx={{ minHeight: 24, mb: 1 }}>
-          {error !== null && <Typography sx={{ color: 'error.main' }}>{error}</Typography>}
-        </Box>
-        <Button type="submit" variant="contained" size="large" fullWidth disabled={busy}>
-          {busy ? <CircularProgress size={24} aria-label="Loggar in" /> : 'Logga in'}
-        </Button>
+        <SubmitRow error={error} busy={busy} label="Logga in" busyLabel="Loggar in" />
       </Box>
     </Panel>
   );
@@ -168,52 +220,41 @@ export function SignupScreen({
         {`Du har blivit inbjuden med adressen ${email}. Välj ett lösenord med minst 6 tecken, minst en stor bokstav och minst en siffra.`}
       </Typography>
       <Box component="form" noValidate onSubmit={(event) => void submit(event)}>
-        <TextField
+        <Field
           label="E-postadress"
           value={email}
-          fullWidth
           autoComplete="username"
           slotProps={{ htmlInput: { readOnly: true } }}
-          sx={{ mb: 2 }}
         />
-        <TextField
+        <Field
           label="Ditt namn"
-          helperText={problems.name ?? 'Så som eleverna känner dig, till exempel Anna Lind.'}
-          error={problems.name !== undefined}
+          hint="Så som eleverna känner dig, till exempel Anna Lind."
+          problem={problems.name}
           autoComplete="name"
-          fullWidth
           value={name}
-          onChange={(event) => setName(event.target.value)}
-          sx={{ mb: 2 }}
+          onValue={setName}
         />
-        <TextField
+        <Field
           label="Lösenord"
           type="password"
           autoComplete="new-password"
-          helperText={problems.password ?? ' '}
-          error={problems.password !== undefined}
-          fullWidth
+          hint=" "
+          problem={problems.password}
           value={password}
-          onChange={(event) => setPassword(event.target.value)}
-          sx={{ mb: 1 }}
+          onValue={setPassword}
+          gap={1}
         />
-        <TextField
+        <Field
           label="Upprepa lösenordet"
           type="password"
           autoComplete="new-password"
-          helperText={problems.repeat ?? ' '}
-          error={problems.repeat !== undefined}
-          fullWidth
+          hint=" "
+          problem={problems.repeat}
           value={repeat}
-          onChange={(event) => setRepeat(event.target.value)}
-          sx={{ mb: 1 }}
+          onValue={setRepeat}
+          gap={1}
         />
-        <Box role="alert" sx={{ minHeight: 24, mb: 1 }}>
-          {error !== null && <Typography sx={{ color: 'error.main' }}>{error}</Typography>}
-        </Box>
-        <Button type="submit" variant="contained" size="large" fullWidth disabled={busy}>
-          {busy ? <CircularProgress size={24} aria-label="Skapar kontot" /> : 'Skapa lärarkonto'}
-        </Button>
+        <SubmitRow error={error} busy={busy} label="Skapa lärarkonto" busyLabel="Skapar kontot" />
       </Box>
     </Panel>
   );
