@@ -112,6 +112,20 @@ describe('ShapeWidget', () => {
     expect(screen.queryByText(/./, { selector: 'p' })).toBeNull();
   });
 
+  it.each([
+    [
+      'a description and no caption',
+      { description: 'En form med fem hörn.' },
+      'En form med fem hörn.',
+    ],
+    ['a caption and a description', { caption: 'Bildtext', description: 'Dold' }, 'Bildtext'],
+    ['an empty description', { description: ' ' }, SHAPE_INFO.single_shape.description],
+  ])('with %s reads the right text alternative and shows no other text', (_case, props, name) => {
+    render(widget({ shapeType: 'single_shape', ...props }));
+    expect(screen.getByRole('img', { name })).toBeTruthy();
+    expect(screen.queryByText('Dold')).toBeNull();
+  });
+
   it('shows the caption under the frame and uses it as the text alternative', () => {
     render(widget({ shapeType: 'right_triangle', caption: 'Pythagoras sats' }));
     expect(screen.getByRole('img', { name: 'Pythagoras sats' })).toBeTruthy();

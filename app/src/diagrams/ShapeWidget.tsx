@@ -20,6 +20,11 @@ export interface ShapeWidgetProps {
   readonly caption?: string | null;
   /** Width divided by height of the canvas. */
   readonly aspectRatio: number;
+  /**
+   * The text alternative when there is no caption (a question's picture, whose words must not
+   * give its answer away); the diagram's own description when absent too.
+   */
+  readonly description?: string;
 }
 
 /**
@@ -126,7 +131,13 @@ function DiagramCanvasView({ painter, aspectRatio }: { painter: Painter; aspectR
  * A drawn diagram: a rounded frame holding the canvas, and the caption under it. An unknown key
  * renders nothing at all.
  */
-export function ShapeWidget({ shapeType, labels, caption, aspectRatio }: ShapeWidgetProps) {
+export function ShapeWidget({
+  shapeType,
+  labels,
+  caption,
+  aspectRatio,
+  description,
+}: ShapeWidgetProps) {
   const theme = useTheme();
   const { palette, frame } = diagramColors(theme.palette.mode);
   const painter = useMemo(
@@ -137,7 +148,13 @@ export function ShapeWidget({ shapeType, labels, caption, aspectRatio }: ShapeWi
   const key = findShapeKey(shapeType);
   const hasCaption = typeof caption === 'string';
   const altText =
-    hasCaption && caption.trim() !== '' ? caption : key ? SHAPE_INFO[key].description : '';
+    hasCaption && caption.trim() !== ''
+      ? caption
+      : description !== undefined && description.trim() !== ''
+        ? description
+        : key
+          ? SHAPE_INFO[key].description
+          : '';
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%' }}>

@@ -61,6 +61,7 @@ const KEPT: Record<string, [string, boolean]> = {
   probability_tree: ['ink accent', true],
   factor_tree: ['ink accent green', true],
   bar_model: ['ink accent green orange pink', true],
+  single_shape: ['ink fill', true],
 };
 
 describe('_makePainter', () => {

@@ -57,6 +57,7 @@ import { _BalanceScalePainter, _BarModelPainter } from './painters/relations';
 import {
   _GridMirrorPainter,
   _NestedTrianglesPainter,
+  _SingleShapePainter,
   _StickPatternPainter,
 } from './painters/figures';
 import { _DicePainter, _ProbabilityTreePainter } from './painters/chance';
@@ -124,6 +125,7 @@ export const PAINTERS: { readonly [K in ShapeKey]: PainterFactory } = {
   factor_tree: (labels, p) => new _FactorTreePainter(labels, p.ink, p.accent, p.green),
   bar_model: (labels, p) =>
     new _BarModelPainter(labels, p.ink, p.accent, p.green, p.orange, p.pink),
+  single_shape: (labels, p) => new _SingleShapePainter(labels, p.ink, p.fill),
 };
 
 /**

@@ -60,6 +60,7 @@ export const SHAPE_KEYS = [
   'probability_tree',
   'factor_tree',
   'bar_model',
+  'single_shape',
 ] as const;
 
 export type ShapeKey = (typeof SHAPE_KEYS)[number];
@@ -387,6 +388,16 @@ export const SHAPE_INFO = {
     labels: { total: '50 kr', parts: '31 kr; 19 kr', names: 'det Emma köper; tillbaka' },
     description:
       'En stapel som visar 50 kr. Stapeln är delad i två delar: 31 kr för det Emma köper och 19 kr som hon får tillbaka. Tillsammans blir delarna hela stapeln: 31 + 19 = 50.',
+  },
+  single_shape: {
+    family: 'figures',
+    // shape: one of "kvadrat", "rektangel", "triangel", "romb", "femhörning", "sexhörning",
+    // "cirkel" or "cylinder", drawn alone and without its name (a question may ask for it).
+    // The square's and the rhombus's sides carry equal-length marks, the square's and the
+    // rectangle's corners right-angle marks; the cylinder stands on its round bottom.
+    labels: { shape: 'romb' },
+    description:
+      'En romb: en fyrhörning med fyra lika långa sidor, där inget hörn är rätt. Strecken på sidorna visar att de är lika långa.',
   },
 } as const satisfies Record<ShapeKey, ShapeInfo>;
 

@@ -106,3 +106,40 @@ describe('the question text', () => {
     expect(screen.getByText('Fråga 1 av 2')).toBeTruthy();
   });
 });
+
+describe('a question drawn with a picture', () => {
+  const ROMB = q('Vad heter formen?', 'Romb', 'Kvadrat', 'Rektangel', 'Cirkel', {
+    diagram: {
+      shape: 'single_shape',
+      labels: { shape: 'romb' },
+      description: 'En fyrhörning med fyra lika långa sidor.',
+    },
+  });
+
+  it('shows the picture under the question, read as its own description, with the four options', async () => {
+    const user = userEvent.setup();
+    const answered = ask(ROMB);
+    const picture = screen.getByRole('img', { name: 'En fyrhörning med fyra lika långa sidor.' });
+    const heading = screen.getByRole('heading', { level: 2 });
+    // After the question in reading order, so the question is heard first.
+    expect(
+      heading.compareDocumentPosition(picture) & Node.DOCUMENT_POSITION_FOLLOWING,
+    ).toBeTruthy();
+    const options = ['Romb', 'Kvadrat', 'Rektangel', 'Cirkel'].map((name) => key(name));
+    expect(options).toHaveLength(4);
+    await user.click(key('Romb'));
+    expect(answered).toHaveBeenCalledWith('Romb');
+    // The next question has no picture.
+    expect(screen.queryByRole('img')).toBeNull();
+  });
+
+  it('shows nothing for a key the catalogue does not know', () => {
+    ask(
+      q('Vad heter formen?', 'Romb', 'Kvadrat', 'Rektangel', 'Cirkel', {
+        diagram: { shape: 'romb', description: 'En form.' },
+      }),
+    );
+    expect(screen.queryByRole('img')).toBeNull();
+    expect(key('Romb')).toBeTruthy();
+  });
+});

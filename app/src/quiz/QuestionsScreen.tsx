@@ -3,6 +3,7 @@ import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { AnswerButton } from './AnswerButton';
 import { MAX_WRITTEN_LENGTH } from './exactNumber';
 import { MathKeypad } from './MathKeypad';
+import { QuestionPicture } from './QuestionPicture';
 import { writeInVariable, type QuizQuestion } from './QuizQuestion';
 import {
   cleanWriteInInput,
@@ -151,6 +152,9 @@ export function QuestionsScreen({ onSelectAnswer, questions, random }: Questions
         >
           {questionDisplayText(question.text)}
         </Typography>
+        {question.diagram !== undefined && (
+          <QuestionPicture diagram={question.diagram} maxWidth={landscape ? 220 : 260} />
+        )}
         {usesWriteIn ? (
           <Box
             sx={{

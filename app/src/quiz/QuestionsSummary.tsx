@@ -6,6 +6,7 @@ import { session } from '../platform/session';
 import type { NavigatorController } from '../shell/navigator';
 import { useScreen } from '../shell/navigator';
 import type { AnsweredQuestion } from './questionReport';
+import { QuestionPicture } from './QuestionPicture';
 import { QuizApiService } from './quizApiService';
 import { RED_LINE, SUMMARY_ROW_BACKING } from './quizColors';
 import { readableTextOn } from '../shell/theme/contrast';
@@ -151,6 +152,11 @@ export function QuestionsSummary({
               <Typography sx={{ fontWeight: 600, whiteSpace: 'pre-line' }}>
                 {record.question}
               </Typography>
+              {record.diagram !== null && (
+                <Box sx={{ my: 0.5 }}>
+                  <QuestionPicture diagram={record.diagram} maxWidth={180} />
+                </Box>
+              )}
               <Typography sx={{ fontSize: 14 }}>{'Du valde: ' + record.user_answer}</Typography>
               <Typography sx={{ fontSize: 14, color: correct ? '#ffffff' : RED_LINE }}>
                 {'Rätt svar: ' + record.correct_answer}

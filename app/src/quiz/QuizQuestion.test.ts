@@ -40,6 +40,26 @@ describe('q', () => {
     expect(q('Vad är 2 + 2?', '4', '3', '5', '6')).not.toHaveProperty('explanation');
   });
 
+  it('takes a picture with the explanation, frozen, and keeps the four options and their order', () => {
+    const labels = { shape: 'romb' };
+    const question = q('Vad heter formen?', 'Romb', 'Kvadrat', 'Rektangel', 'Cirkel', {
+      explanation: 'Fyra lika långa sidor utan räta hörn.',
+      diagram: { shape: 'single_shape', labels, description: 'En fyrhörning.' },
+    });
+    expect(question.answers).toEqual(['Romb', 'Kvadrat', 'Rektangel', 'Cirkel']);
+    expect(question.diagram).toEqual({
+      shape: 'single_shape',
+      labels: { shape: 'romb' },
+      description: 'En fyrhörning.',
+    });
+    // The bank's object cannot be changed through the question, nor the question through it.
+    labels.shape = 'cirkel';
+    expect(question.diagram?.labels).toEqual({ shape: 'romb' });
+    expect(Object.isFrozen(question.diagram)).toBe(true);
+    expect(Object.isFrozen(question.diagram?.labels)).toBe(true);
+    expect(q('Vad är 2 + 2?', '4', '3', '5', '6')).not.toHaveProperty('diagram');
+  });
+
   it('refuses extras anywhere but last', () => {
     expect(() => q('Fråga', '1', { explanation: 'x' }, '2', '3', '4')).toThrow();
   });

@@ -309,3 +309,40 @@ describe('explanations in the summary', () => {
     expect(shown(within(rows[0]!).getByText('Så här räknar du fråga 1.'))).toBe(true);
   });
 });
+
+describe('pictures in the summary', () => {
+  it('shows a question picture in its row, read as the description the question gives', async () => {
+    const user = userEvent.setup();
+    const drawn = testQuiz.map((question, i) =>
+      i === 2
+        ? {
+            ...question,
+            diagram: {
+              shape: 'dice',
+              description: 'De sex sidorna på en tärning.',
+            },
+          }
+        : question,
+    );
+    void started(() =>
+      nav.showDialog((close) => (
+        <ResultsScreen
+          chosenAnswers={answers}
+          onRestart={() => undefined}
+          questions={drawn}
+          quizId="1"
+          onClose={() => close()}
+          api={new QuizApiService(server.url)}
+        />
+      )),
+    );
+    await user.click(button('Visa Detaljer'));
+    const rows = within(screen.getByRole('list', { name: 'Sammanfattning' })).getAllByRole(
+      'listitem',
+    );
+    expect(
+      within(rows[2]!).getByRole('img', { name: 'De sex sidorna på en tärning.' }),
+    ).toBeTruthy();
+    expect(rows.filter((row) => within(row).queryByRole('img') !== null)).toHaveLength(1);
+  });
+});

@@ -6,7 +6,10 @@ describe('getSummaryData', () => {
   const questions = [
     q('Lös:\nx + y = 5', 'x = 3, y = 2', 'x = 2, y = 3', 'x = 4, y = 1', 'x = 1, y = 4'),
     q('Hur mycket kostar en?', '10 kr', '10', '30 kr', '3 kr'),
-    q('Vad är 5 + 5?', '10', '11', '9', '12', { explanation: '5 + 5 = 10.' }),
+    q('Vad är 5 + 5?', '10', '11', '9', '12', {
+      explanation: '5 + 5 = 10.',
+      diagram: { shape: 'dot_array', labels: { rows: '2', columns: '5' }, description: 'Prickar.' },
+    }),
   ];
 
   it('keeps the question text and records each answer by position', () => {
@@ -18,6 +21,7 @@ describe('getSummaryData', () => {
         correct_answer: 'x = 3, y = 2',
         user_answer: 'x = 3, y = 2',
         explanation: null,
+        diagram: null,
       },
       {
         question_index: 1,
@@ -25,6 +29,7 @@ describe('getSummaryData', () => {
         correct_answer: '10 kr',
         user_answer: '10',
         explanation: null,
+        diagram: null,
       },
       {
         question_index: 2,
@@ -32,6 +37,11 @@ describe('getSummaryData', () => {
         correct_answer: '10',
         user_answer: '10',
         explanation: '5 + 5 = 10.',
+        diagram: {
+          shape: 'dot_array',
+          labels: { rows: '2', columns: '5' },
+          description: 'Prickar.',
+        },
       },
     ]);
     // The same text is right for one question and wrong for the other.

@@ -1,3 +1,4 @@
+import type { QuestionDiagram } from '@sifferix/curriculum';
 import { correctAnswer, type QuizQuestion } from './QuizQuestion';
 
 /** One answered question as the results screen lists it. */
@@ -9,6 +10,8 @@ export interface SummaryRecord {
   readonly user_answer: string;
   /** How to get the right answer; null for a question without one. */
   readonly explanation: string | null;
+  /** The picture drawn with the question; null for a question without one. */
+  readonly diagram: QuestionDiagram | null;
 }
 
 /** One record per recorded answer, in question order. */
@@ -26,6 +29,7 @@ export function getSummaryData(
       correct_answer: correctAnswer(question),
       user_answer: answer,
       explanation: question.explanation ?? null,
+      diagram: question.diagram ?? null,
     });
   });
   return records;

@@ -68,7 +68,14 @@ const bank: QuestionBank = [
     'Sexhörning',
     'Fyrhörning',
     'Triangel',
-    { explanation: 'Fem hörn ger namnet femhörning.' },
+    {
+      explanation: 'Fem hörn ger namnet femhörning.',
+      diagram: {
+        shape: 'single_shape',
+        labels: { shape: 'femhörning' },
+        description: 'En platt form med fem raka sidor och fem hörn.',
+      },
+    },
   ),
   q(
     'Vad heter en form med sex sidor och sex hörn?',
@@ -76,7 +83,14 @@ const bank: QuestionBank = [
     'Femhörning',
     'Kub',
     'Rektangel',
-    { explanation: 'Sex hörn ger namnet sexhörning.' },
+    {
+      explanation: 'Sex hörn ger namnet sexhörning.',
+      diagram: {
+        shape: 'single_shape',
+        labels: { shape: 'sexhörning' },
+        description: 'En platt form med sex raka sidor och sex hörn.',
+      },
+    },
   ),
   q(
     'Vilken kropp har en kvadrat som botten och fyra trianglar som möts i en spets?',
@@ -91,6 +105,11 @@ const bank: QuestionBank = [
   ),
   q('Vilken form har varje sida på en tärning?', 'Kvadrat', 'Kub', 'Triangel', 'Cirkel', {
     explanation: 'Tärningen är en kub, och varje sida på den är en kvadrat.',
+    diagram: {
+      shape: 'dice',
+      aspectRatio: 2.2,
+      description: 'De sex sidorna på en tärning, ritade bredvid varandra, med 1 till 6 prickar.',
+    },
   }),
   q(
     'Du ritar runt botten på en cylinder. Vilken form får du?',
@@ -101,6 +120,11 @@ const bank: QuestionBank = [
     {
       explanation:
         'Botten på en cylinder är rund och platt. När du ritar runt den får du en cirkel.',
+      diagram: {
+        shape: 'single_shape',
+        labels: { shape: 'cylinder' },
+        description: 'En cylinder som står upp på sin botten.',
+      },
     },
   ),
   q('Vilken kropp kan rulla åt alla håll?', 'Klot', 'Cylinder', 'Kub', 'Kon', {
@@ -116,6 +140,12 @@ const bank: QuestionBank = [
     {
       explanation:
         'En romb har fyra lika långa sidor, men hörnen är inte räta. Har den räta hörn är det en kvadrat.',
+      diagram: {
+        shape: 'single_shape',
+        labels: { shape: 'romb' },
+        description:
+          'En fyrhörning med fyra lika långa sidor. Strecken på sidorna visar att de är lika långa, och inget hörn är rätt.',
+      },
     },
   ),
   q(

@@ -1,8 +1,17 @@
-// Figures that lessons reason about: growing patterns of sticks, a small triangle cut off a large
-// one by a parallel line, and half a figure on squared paper to be completed by mirroring. All
-// read their numbers and texts from the labels (shapeInfo.ts).
-import { Path, withAlpha, type Color, type DiagramCanvas, type Offset, type Size } from '../canvas';
-import { _fill, _label, _stroke, midpoint, plainStroke, pt } from '../helpers';
+// Figures that lessons and questions reason about: growing patterns of sticks, a small triangle
+// cut off a large one by a parallel line, half a figure on squared paper to be completed by
+// mirroring, and one plane shape or cylinder on its own. All read their numbers and texts from
+// the labels (shapeInfo.ts).
+import {
+  Path,
+  withAlpha,
+  type Color,
+  type DiagramCanvas,
+  type Offset,
+  type Paint,
+  type Size,
+} from '../canvas';
+import { _fill, _label, _rightAngleMark, _stroke, midpoint, plainStroke, pt } from '../helpers';
 import { parseCount, parseFlag, parseNumber } from '../labelValues';
 import { labelText, type Labels, type Painter } from '../painter';
 import { parsePoints } from './graphs';
@@ -243,6 +252,164 @@ export class _GridMirrorPainter implements Painter {
     for (const d of dots) {
       canvas.drawCircle(at(d), Math.max(4, 0.18 * cell), _fill(orange));
       canvas.drawCircle(at(d), Math.max(4, 0.18 * cell), _stroke(ink, 1.2));
+    }
+  }
+}
+
+/** The plane shapes and the solid "single_shape" draws. */
+export const SINGLE_SHAPES = [
+  'kvadrat',
+  'rektangel',
+  'triangel',
+  'romb',
+  'femhörning',
+  'sexhörning',
+  'cirkel',
+  'cylinder',
+] as const;
+
+/** The corners of a regular polygon with `n` corners, one at the top, on a circle of radius r. */
+export function regularPolygon(n: number, cx: number, cy: number, r: number): Offset[] {
+  return Array.from({ length: n }, (_, i) => {
+    const a = -Math.PI / 2 + (2 * Math.PI * i) / n;
+    return pt(cx + r * Math.cos(a), cy + r * Math.sin(a));
+  });
+}
+
+/** A short mark across the middle of side ab: sides with the same mark are equally long. */
+function sideTick(canvas: DiagramCanvas, a: Offset, b: Offset, paint: Paint): void {
+  const m = midpoint(a, b);
+  const len = Math.hypot(b.x - a.x, b.y - a.y) || 1;
+  const n = pt(-(b.y - a.y) / len, (b.x - a.x) / len);
+  canvas.drawLine(pt(m.x - 6 * n.x, m.y - 6 * n.y), pt(m.x + 6 * n.x, m.y + 6 * n.y), paint);
+}
+
+/** "single_shape" */
+export class _SingleShapePainter implements Painter {
+  constructor(
+    readonly labels: Labels,
+    readonly ink: Color,
+    readonly fill: Color,
+  ) {}
+
+  paint(canvas: DiagramCanvas, { width: w, height: h }: Size): void {
+    const { ink, fill } = this;
+    const name = labelText(this.labels, 'single_shape', 'shape').trim().toLowerCase();
+    const s = 0.4 * Math.min(w, h);
+    const cx = w / 2;
+    const cy = h / 2;
+    const inside = _fill(withAlpha(fill, 230));
+    const line = _stroke(ink, 2.5);
+    const tick = _stroke(ink, 2);
+    const polygon = (points: Offset[], ticks: boolean) => {
+      canvas.drawPath(Path.polygon(points), inside);
+      canvas.drawPath(Path.polygon(points), line);
+      if (ticks)
+        points.forEach((p, i) => sideTick(canvas, p, points[(i + 1) % points.length] ?? p, tick));
+    };
+    const square = (halfW: number, halfH: number) => [
+      pt(cx - halfW, cy - halfH),
+      pt(cx + halfW, cy - halfH),
+      pt(cx + halfW, cy + halfH),
+      pt(cx - halfW, cy + halfH),
+    ];
+    switch (name) {
+      case 'kvadrat': {
+        const corners = square(0.85 * s, 0.85 * s);
+        polygon(corners, true);
+        corners.forEach((c, i) =>
+          _rightAngleMark(
+            canvas,
+            c,
+            corners[(i + 1) % 4] ?? c,
+            corners[(i + 3) % 4] ?? c,
+            _stroke(ink, 1.5),
+            10,
+          ),
+        );
+        return;
+      }
+      case 'rektangel': {
+        const half = Math.min(1.5 * s, 0.46 * w);
+        const corners = square(half, 0.7 * s);
+        polygon(corners, false);
+        corners.forEach((c, i) =>
+          _rightAngleMark(
+            canvas,
+            c,
+            corners[(i + 1) % 4] ?? c,
+            corners[(i + 3) % 4] ?? c,
+            _stroke(ink, 1.5),
+            10,
+          ),
+        );
+        return;
+      }
+      case 'triangel':
+        polygon(regularPolygon(3, cx, cy + 0.2 * s, 1.15 * s), false);
+        return;
+      case 'romb':
+        // All four sides are equally long (the marks), and no corner is a right angle.
+        polygon(
+          [pt(cx, cy - s), pt(cx + 0.62 * s, cy), pt(cx, cy + s), pt(cx - 0.62 * s, cy)],
+          true,
+        );
+        return;
+      case 'femhörning':
+        polygon(regularPolygon(5, cx, cy + 0.06 * s, 1.05 * s), false);
+        return;
+      case 'sexhörning':
+        polygon(regularPolygon(6, cx, cy, s), false);
+        return;
+      case 'cirkel':
+        canvas.drawCircle(pt(cx, cy), s, inside);
+        canvas.drawCircle(pt(cx, cy), s, line);
+        return;
+      case 'cylinder': {
+        // Standing up: a flat round top and bottom; the hidden back of the bottom is dashed.
+        const rx = 0.7 * s;
+        const ry = 0.24 * s;
+        const top = cy - 0.8 * s;
+        const bottom = cy + 0.8 * s;
+        const body = new Path()
+          .moveTo(cx - rx, top)
+          .lineTo(cx - rx, bottom)
+          .arcTo(
+            { left: cx - rx, top: bottom - ry, width: 2 * rx, height: 2 * ry },
+            Math.PI,
+            -Math.PI,
+          )
+          .lineTo(cx + rx, top)
+          .close();
+        canvas.drawPath(body, inside);
+        canvas.drawOval(
+          { left: cx - rx, top: top - ry, width: 2 * rx, height: 2 * ry },
+          _fill(withAlpha(fill, 255)),
+        );
+        canvas.drawOval({ left: cx - rx, top: top - ry, width: 2 * rx, height: 2 * ry }, line);
+        canvas.drawLine(pt(cx - rx, top), pt(cx - rx, bottom), line);
+        canvas.drawLine(pt(cx + rx, top), pt(cx + rx, bottom), line);
+        canvas.drawArc(
+          { left: cx - rx, top: bottom - ry, width: 2 * rx, height: 2 * ry },
+          0,
+          Math.PI,
+          false,
+          line,
+        );
+        for (let i = 0; i < 8; i++) {
+          const a = Math.PI + (i + 0.25) * (Math.PI / 8);
+          canvas.drawArc(
+            { left: cx - rx, top: bottom - ry, width: 2 * rx, height: 2 * ry },
+            a,
+            Math.PI / 16,
+            false,
+            _stroke(withAlpha(ink, 150), 1.5),
+          );
+        }
+        return;
+      }
+      default:
+        return;
     }
   }
 }

@@ -4,7 +4,7 @@ import { painterFor } from '../catalogue';
 import type { Labels } from '../painter';
 import { LIGHT_PALETTE as P } from '../palette';
 import { parseProbability, pipPositions, productText } from './chance';
-import { mirrorPoint } from './figures';
+import { mirrorPoint, SINGLE_SHAPES } from './figures';
 import { factorLeaves, isPrime, parseFactorTree } from './numbers';
 import { partShares } from './relations';
 
@@ -266,6 +266,69 @@ describe('bar_model', () => {
     expect(part.x).toBeCloseTo((b?.rect.left ?? 0) + (b?.rect.width ?? 0) / 2, 9);
     expect(canvas.text('tillbaka').center.y).toBeGreaterThan(part.y);
     expect(canvas.text('50 kr').center.y).toBeLessThan(a?.rect.top ?? 0);
+  });
+});
+
+describe('single_shape', () => {
+  /** The corners of the first closed polygon drawn. */
+  const corners = (canvas: RecordingCanvas) =>
+    pathPoints(canvas.of('path').find((p) => p.paint.style === 'stroke')?.commands ?? []);
+  const sides = (c: Offset[]) =>
+    c.map((p, i) =>
+      Math.hypot((c[(i + 1) % c.length]?.x ?? 0) - p.x, (c[(i + 1) % c.length]?.y ?? 0) - p.y),
+    );
+  /** The angle at each corner, in degrees. */
+  const angles = (c: Offset[]) =>
+    c.map((p, i) => {
+      const a = c[(i + c.length - 1) % c.length]!;
+      const b = c[(i + 1) % c.length]!;
+      const dot = (a.x - p.x) * (b.x - p.x) + (a.y - p.y) * (b.y - p.y);
+      return (
+        (Math.acos(dot / (Math.hypot(a.x - p.x, a.y - p.y) * Math.hypot(b.x - p.x, b.y - p.y))) *
+          180) /
+        Math.PI
+      );
+    });
+
+  it.each(SINGLE_SHAPES.flatMap((shape) => SIZES.map(([w, h]) => [shape, w, h] as const)))(
+    '%s on %i × %i is drawn inside the canvas, without its name',
+    (shape, w, h) => {
+      const canvas = paint('single_shape', { shape }, w, h);
+      expect(canvas.ops.length).toBeGreaterThan(0);
+      expect(canvas.texts()).toEqual([]);
+      for (const p of canvas.of('path').flatMap((op) => pathPoints(op.commands))) {
+        expect(p.x).toBeGreaterThanOrEqual(0);
+        expect(p.x).toBeLessThanOrEqual(w);
+        expect(p.y).toBeGreaterThanOrEqual(0);
+        expect(p.y).toBeLessThanOrEqual(h);
+      }
+    },
+  );
+
+  it.each([
+    ['kvadrat', 4, true, [90, 90, 90, 90]],
+    ['romb', 4, true, null],
+    ['triangel', 3, true, [60, 60, 60]],
+    ['femhörning', 5, true, [108, 108, 108, 108, 108]],
+    ['sexhörning', 6, true, [120, 120, 120, 120, 120, 120]],
+    ['rektangel', 4, false, [90, 90, 90, 90]],
+  ] as const)('%s has %i corners (equal sides: %s) and its angles', (shape, n, equal, expected) => {
+    const c = corners(paint('single_shape', { shape }));
+    expect(c).toHaveLength(n);
+    const s = sides(c);
+    expect(s.every((len) => Math.abs(len - (s[0] ?? 0)) < 1e-6)).toBe(equal);
+    const a = angles(c);
+    if (expected) a.forEach((angle, i) => expect(angle).toBeCloseTo(expected[i] ?? NaN, 6));
+    // A rhombus that is not a square: no corner is right.
+    else for (const angle of a) expect(Math.abs(angle - 90)).toBeGreaterThan(15);
+  });
+
+  it('gives the square and the rhombus a mark on every side, and draws nothing for other names', () => {
+    const ticks = (shape: string) => paint('single_shape', { shape }).of('line').length;
+    expect(ticks('romb')).toBe(4);
+    expect(ticks('femhörning')).toBe(0);
+    expect(paint('single_shape', { shape: 'Cirkel ' }).of('circle')).toHaveLength(2);
+    expect(paint('single_shape', { shape: 'klot' }).ops).toEqual([]);
   });
 });
 

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { writeInAnswerTarget } from '../QuizQuestion';
+import { RecordingCanvas } from '../../diagrams/canvas';
+import { painterFor } from '../../diagrams/catalogue';
+import { LIGHT_PALETTE } from '../../diagrams/palette';
+import { SINGLE_SHAPES } from '../../diagrams/painters/figures';
+import { findShapeKey, SHAPE_INFO } from '../../diagrams/shapeInfo';
+import { correctAnswer, writeInAnswerTarget } from '../QuizQuestion';
 import { bankLoaders, loadBank, type BankQuizId } from '.';
 
 // quiz id → [questions, typable]
@@ -72,6 +77,49 @@ describe('question banks', () => {
       }
     },
   );
+
+  it.each(ids)(
+    'bank %s: every picture is a drawn diagram that does not give the answer away',
+    async (id) => {
+      for (const question of await loadBank(id)) {
+        const diagram = question.diagram;
+        if (diagram === undefined) continue;
+        const key = findShapeKey(diagram.shape);
+        expect(key, question.text).not.toBeNull();
+        const known = Object.keys(SHAPE_INFO[key!].labels);
+        for (const label of Object.keys(diagram.labels ?? {})) {
+          expect(known, `${question.text}: label ${label}`).toContain(label);
+        }
+        if (key === 'single_shape') {
+          expect(SINGLE_SHAPES as readonly string[]).toContain(diagram.labels?.shape);
+        }
+        if (diagram.aspectRatio !== undefined) expect(diagram.aspectRatio).toBeGreaterThan(0);
+        const canvas = new RecordingCanvas();
+        painterFor(diagram.shape, diagram.labels ?? {}, LIGHT_PALETTE)?.paint(canvas, {
+          width: 260,
+          height: 162,
+        });
+        expect(canvas.ops.length, question.text).toBeGreaterThan(0);
+        // A Swedish sentence that never names the right option, nor any other option the
+        // question itself does not name.
+        expect(diagram.description).toMatch(/^[A-ZÅÄÖ].{10,}\.$/u);
+        const names = (text: string, word: string) =>
+          new RegExp(`(^|[^\\p{L}])${word}`, 'iu').test(text);
+        expect(names(diagram.description, correctAnswer(question)), question.text).toBe(false);
+        for (const answer of question.answers) {
+          if (names(question.text, answer)) continue;
+          expect(names(diagram.description, answer), `${question.text}: ${answer}`).toBe(false);
+        }
+      }
+    },
+  );
+
+  it('draw the shapes that five questions of the shapes quiz name', async () => {
+    const drawn = (await loadBank('1')).filter((question) => question.diagram !== undefined);
+    expect(
+      drawn.map((question) => question.diagram?.labels?.shape ?? question.diagram?.shape),
+    ).toEqual(['femhörning', 'sexhörning', 'dice', 'cylinder', 'romb']);
+  });
 
   it('give the year exams 22, 16 and 32 questions from the first two of each band bank', async () => {
     const band = (id: number) =>
