@@ -3,6 +3,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { SHAPE_KEYS } from '../diagrams/shapeInfo';
+import { bankLoaders, loadBank, type BankQuizId } from '../quiz/banks';
 import { decodeSection, isJsonObject, lessonSections, type Section } from './lessonModel';
 
 const CONTENT_DIR = fileURLToPath(new URL('../../public/assets/content/', import.meta.url));
@@ -80,12 +81,16 @@ describe('lesson files', () => {
     },
   );
 
-  it('use every diagram of the catalogue at least once', () => {
-    const used = new Set(
-      LESSON_FILES.flatMap((file) =>
+  it('use every diagram of the catalogue at least once, counting the pictures of questions', async () => {
+    const banks = await Promise.all(
+      Object.keys(bankLoaders).map((id) => loadBank(id as BankQuizId)),
+    );
+    const used = new Set([
+      ...LESSON_FILES.flatMap((file) =>
         sectionsOf(file).flatMap((s) => (s.type === 'shape' ? [s.shapeType] : [])),
       ),
-    );
+      ...banks.flat().flatMap((question) => (question.diagram ? [question.diagram.shape] : [])),
+    ]);
     expect(SHAPE_KEYS.filter((key) => !used.has(key))).toEqual([]);
   });
 });
