@@ -40,6 +40,20 @@ export default tseslint.config(
     },
   },
   {
+    // The signed-in pupil is set and cleared in app/src/api/session.ts only; tests arrange it.
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: ['app/src/api/session.ts', 'app/src/**/*.test.{ts,tsx}', 'app/src/**/*TestKit.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "AssignmentExpression[left.property.name='currentUserId']",
+          message: 'Sign in and out through the functions of app/src/api/session.ts.',
+        },
+      ],
+    },
+  },
+  {
     // Migrations are frozen in time: they take Kysely<any> and import no app types.
     files: ['server/src/storage/migrations/**/*.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },

@@ -4,8 +4,8 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppEndpoints } from '../platform/endpoints';
-import { MemorySecureStore, readToken, setSecureStoreForTesting } from '../platform/secureStore';
-import { session } from '../platform/session';
+import { MemorySecureStore, setSecureStoreForTesting } from '../platform/secureStore';
+import { readToken, session } from '../api/session';
 import type { NavigatorController } from '../shell/navigator';
 import { closedPortUrl } from '../test/localServer';
 import {

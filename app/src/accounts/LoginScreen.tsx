@@ -1,9 +1,9 @@
 import { Box, Button, TextField } from '@mui/material';
 import { useRef, useState, type FormEvent } from 'react';
 import { AppEndpoints } from '../platform/endpoints';
-import { sendRequest } from '../platform/http';
-import { readDeviceToken, writeDeviceToken, writeToken } from '../platform/secureStore';
-import { rememberSignedInUser, session } from '../platform/session';
+import { sendRequest } from '../api/client';
+import { readDeviceToken, writeDeviceToken } from '../platform/secureStore';
+import { confirmSignedInUser, writeToken } from '../api/session';
 import { OWL } from '../shell/assets';
 import { hideCurrentMessage, showMessage } from '../shell/messageBar';
 import { useScreen } from '../shell/navigator';
@@ -74,8 +74,7 @@ export default function LoginScreen() {
       const user = readUserAnswer(await sendRequest(userRequest(baseUrl, login.token)));
       if (!isShown()) return;
       if (user.ok) {
-        session.currentUserId = user.userId;
-        rememberSignedInUser(user.userId);
+        confirmSignedInUser(user.userId);
         // A refusal of an earlier try would otherwise stay on top of the home screen.
         hideCurrentMessage();
         nav.go('/home');

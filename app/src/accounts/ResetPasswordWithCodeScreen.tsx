@@ -2,7 +2,7 @@ import { AppBar, Box, Button, IconButton, TextField, Toolbar, Typography } from 
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useRef, useState, type FormEvent } from 'react';
 import { AppEndpoints } from '../platform/endpoints';
-import { sendRequest } from '../platform/http';
+import { sendRequest } from '../api/client';
 import { showMessage } from '../shell/messageBar';
 import { useDocumentTitle, useScreen } from '../shell/navigator';
 import { ACCOUNT_TEXTS, readResetAnswer, resetRequest } from './accountApi';

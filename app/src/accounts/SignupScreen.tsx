@@ -1,7 +1,7 @@
 import { Box, Button, Checkbox, Link, TextField, Typography } from '@mui/material';
 import { useId, useRef, useState, type FormEvent } from 'react';
 import { AppEndpoints } from '../platform/endpoints';
-import { sendRequest } from '../platform/http';
+import { sendRequest } from '../api/client';
 import { openExternalUrl } from '../platform/urlOpener';
 import { OWL } from '../shell/assets';
 import { showMessage } from '../shell/messageBar';

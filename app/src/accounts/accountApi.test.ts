@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RequestFailure } from '../platform/http';
+import { RequestFailure } from '../api/client';
 import {
   loginFailureText,
   loginRequest,

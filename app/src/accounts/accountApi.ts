@@ -1,5 +1,5 @@
-import { DEFAULT_TIMEOUT_MS, isPlainObject, RequestFailure } from '../platform/http';
-import type { HttpAnswer, RequestOptions } from '../platform/http';
+import { DEFAULT_TIMEOUT_MS, isPlainObject, RequestFailure } from '../api/client';
+import type { HttpAnswer, RequestOptions } from '../api/client';
 
 /**
  * The account exchanges with the server: how each request is built from the form's values (as

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setFileOpenerForTesting, type FileOpener } from '../platform/fileOpener';
 import { getSecureStore } from '../platform/secureStore';
-import { session } from '../platform/session';
+import { session } from '../api/session';
 import { testQuiz } from '../quiz/quizTestBank';
 import { messageBar } from '../shell/messageBar';
 import { contentPageConfig, type ContentPageConfig } from './ContentPageConfig';

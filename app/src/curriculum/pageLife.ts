@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { GoalsHttpService, type GoalIncrements } from '../goals/goalsHttpService';
 import { exceptionText } from '../platform/errors';
-import { session } from '../platform/session';
+import { session } from '../api/session';
 import { useScreen } from '../shell/navigator';
 import { startSavingLastVisitedPage } from './lastVisited';
 import { readingMinutes, Stopwatch } from './pageLogic';

@@ -33,7 +33,7 @@ import { keyframes } from '@emotion/react';
 import { useTheme } from '@mui/material/styles';
 import { useCallback, useEffect, useState } from 'react';
 import { exceptionText, messageOf } from '../platform/errors';
-import { requestFailureText } from '../platform/http';
+import { requestFailureText } from '../api/client';
 import { assetUrl, OWL } from '../shell/assets';
 import { showMessage } from '../shell/messageBar';
 import { over, readableTextOn } from '../shell/theme/contrast';

@@ -3,13 +3,9 @@ import type { ServerResponse } from 'node:http';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppEndpoints } from '../platform/endpoints';
 import { AppError } from '../platform/errors';
-import { RequestFailure } from '../platform/http';
-import {
-  MemorySecureStore,
-  readToken,
-  setSecureStoreForTesting,
-  writeToken,
-} from '../platform/secureStore';
+import { RequestFailure } from '../api/client';
+import { readToken, writeToken } from '../api/session';
+import { MemorySecureStore, setSecureStoreForTesting } from '../platform/secureStore';
 import { closedPortUrl, startHttpServer, type LocalServer } from '../test/localServer';
 import { GamificationService } from './GamificationService';
 

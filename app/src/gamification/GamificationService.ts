@@ -1,6 +1,6 @@
 import { AppError } from '../platform/errors';
-import { DEFAULT_TIMEOUT_MS, isPlainObject, sendRequest } from '../platform/http';
-import { readToken } from '../platform/secureStore';
+import { answerOrThrow, callSignedIn, DEFAULT_TIMEOUT_MS, isPlainObject } from '../api/client';
+import type { HttpAnswer, RequestOptions } from '../api/client';
 import { ClaimResult, DailyQuest, GamificationState, MasteryData } from './gamificationModels';
 
 type JsonObject = Record<string, unknown>;
@@ -37,18 +37,16 @@ export class GamificationService {
     return ClaimResult.fromJson(json, answerText.get(json));
   }
 
-  /** The stored token. Its absence is not checked: the server's refusal says it. */
-  private async _token(): Promise<string> {
-    return (await readToken()) ?? '';
+  /**
+   * One call with the stored token. Its absence is not checked: the server's refusal says it.
+   * A store that cannot be read and a request without an answer fail as they were reported.
+   */
+  private async _send(request: Omit<RequestOptions, 'auth' | 'timeoutMs'>): Promise<HttpAnswer> {
+    return answerOrThrow(await callSignedIn({ ...request, timeoutMs: this.timeoutMs }, 'optional'));
   }
 
   private async _get(path: string): Promise<JsonObject> {
-    const answer = await sendRequest({
-      method: 'GET',
-      path,
-      auth: await this._token(),
-      timeoutMs: this.timeoutMs,
-    });
+    const answer = await this._send({ method: 'GET', path });
     if (answer.status !== 200) throw new AppError('HTTP ' + answer.status);
     const json = answer.json();
     if (!isPlainObject(json)) throw new TypeError('Answer to ' + path + ' is not a JSON object');
@@ -56,13 +54,11 @@ export class GamificationService {
   }
 
   private async _post(path: string, body: JsonObject): Promise<JsonObject> {
-    const answer = await sendRequest({
+    const answer = await this._send({
       method: 'POST',
       path,
-      auth: await this._token(),
       body,
       contentType: 'application/json',
-      timeoutMs: this.timeoutMs,
     });
     // Decoded before the status is looked at: the refusal's text is in the body.
     const json = answer.json();

@@ -1,12 +1,8 @@
 // @vitest-environment node
 import type { ServerResponse } from 'node:http';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  MemorySecureStore,
-  readToken,
-  setSecureStoreForTesting,
-  writeToken,
-} from '../platform/secureStore';
+import { readToken, writeToken } from '../api/session';
+import { MemorySecureStore, setSecureStoreForTesting } from '../platform/secureStore';
 import { messageBar } from '../shell/messageBar';
 import { NavigatorController } from '../shell/navigator';
 import {

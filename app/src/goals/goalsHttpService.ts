@@ -1,9 +1,7 @@
 import { AppEndpoints } from '../platform/endpoints';
 import { AppError, exceptionText } from '../platform/errors';
-import { DEFAULT_TIMEOUT_MS, RequestFailure, sendRequest } from '../platform/http';
-import type { HttpAnswer } from '../platform/http';
-import { readToken } from '../platform/secureStore';
-import { _logoutAndRedirect, SESSION_EXPIRED_GOALS } from '../shell/logoutAndRedirect';
+import { callSignedIn, DEFAULT_TIMEOUT_MS, RequestFailure } from '../api/client';
+import { SESSION_EXPIRED_GOALS, startExpiredSignIn } from '../api/expiredSignIn';
 import { showMessage } from '../shell/messageBar';
 import type { NavigatorController } from '../shell/navigator';
 import {
@@ -55,30 +53,26 @@ export class GoalsHttpService {
       readingTimeIncrement,
       quizCompletedIncrement,
     };
-    let token: string | null;
-    try {
-      token = await readToken();
-    } catch (error) {
-      return failedToGetAnswer(error);
-    }
-    if (token === null) {
-      startExpiredSignIn(nav);
-      throw new AppError(GOALS_MESSAGES.tokenMissing);
-    }
-    let answer: HttpAnswer;
-    try {
-      answer = await sendRequest({
+    const outcome = await callSignedIn(
+      {
         method: 'POST',
         path: '/update_goals',
-        auth: token,
         body: goalReportBody(report),
         timeoutMs: this.timeoutMs,
         baseUrl: this.baseUrl,
-      });
-    } catch (error) {
-      if (keepsReport(error)) await keepForLater(report);
-      return failedToGetAnswer(error);
+      },
+      'stored',
+    );
+    if (outcome.kind === 'noToken') {
+      startExpiredSignIn(nav, SESSION_EXPIRED_GOALS);
+      throw new AppError(GOALS_MESSAGES.tokenMissing);
     }
+    if (outcome.kind === 'storeFailed') return failedToGetAnswer(outcome.error);
+    if (outcome.kind === 'failed') {
+      if (keepsReport(outcome.failure)) await keepForLater(report);
+      return failedToGetAnswer(outcome.failure);
+    }
+    const { answer } = outcome;
 
     if (answer.status === 200) {
       console.debug('Goals updated successfully on the backend.');
@@ -89,7 +83,7 @@ export class GoalsHttpService {
     if (keepsReport(answer.status)) await keepForLater(report);
     if (answer.status === 401) {
       console.debug('Authentication failed. Redirecting to login.');
-      startExpiredSignIn(nav);
+      startExpiredSignIn(nav, SESSION_EXPIRED_GOALS);
       return;
     }
     console.debug(`Failed to update goals: HTTP ${answer.status}, Body: ${answer.text}`);
@@ -127,10 +121,4 @@ function failedToGetAnswer(error: unknown): void {
       showMessage(GOALS_MESSAGES.unexpected);
       throw error;
   }
-}
-
-function startExpiredSignIn(nav: NavigatorController): void {
-  _logoutAndRedirect(nav, SESSION_EXPIRED_GOALS).catch((error: unknown) => {
-    console.warn('Expired sign-in handling failed', error);
-  });
 }

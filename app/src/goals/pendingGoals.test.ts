@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppEndpoints } from '../platform/endpoints';
-import { MemorySecureStore, setSecureStoreForTesting, writeToken } from '../platform/secureStore';
+import { writeToken } from '../api/session';
+import { MemorySecureStore, setSecureStoreForTesting } from '../platform/secureStore';
 import type { PendingResult } from '../quiz/pendingResults';
 import { startHttpServer, type LocalServer } from '../test/localServer';
 import { pendingGoals, reportCompletionsOf, sendPendingGoals } from './pendingGoals';

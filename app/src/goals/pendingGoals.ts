@@ -1,6 +1,5 @@
 import { PASS_PERCENT } from '@sifferix/curriculum';
-import { RequestFailure, isPlainObject, sendRequest } from '../platform/http';
-import { readToken } from '../platform/secureStore';
+import { callSignedIn, isPlainObject, RequestFailure } from '../api/client';
 import { newAttemptId } from '../quiz/attemptId';
 import { pendingResults, type PendingResult } from '../quiz/pendingResults';
 
@@ -130,23 +129,16 @@ async function sendAll(): Promise<number> {
     return 0;
   }
   if (reports.length === 0) return 0;
-  const token = await readToken().catch(() => null);
-  if (token === null || token === '') return 0;
   let sent = 0;
   for (const report of reports) {
-    let status: number;
-    try {
-      const answer = await sendRequest({
-        method: 'POST',
-        path: '/update_goals',
-        auth: token,
-        body: goalReportBody(report),
-      });
-      status = answer.status;
-    } catch (error) {
-      if (!(error instanceof RequestFailure)) console.warn('Kept goal report not sent', error);
-      break;
-    }
+    // No token, an unreadable store or no answer: the rest waits for the next try.
+    const outcome = await callSignedIn({
+      method: 'POST',
+      path: '/update_goals',
+      body: goalReportBody(report),
+    });
+    if (outcome.kind !== 'answer') break;
+    const { status } = outcome.answer;
     if (status === 200) {
       await pendingGoals.remove(report.reportId);
       sent += 1;

@@ -4,12 +4,8 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppEndpoints } from '../platform/endpoints';
 import { NO_CONNECTION_TEXT } from '../platform/errors';
-import {
-  MemorySecureStore,
-  readToken,
-  setSecureStoreForTesting,
-  writeToken,
-} from '../platform/secureStore';
+import { readToken, writeToken } from '../api/session';
+import { MemorySecureStore, setSecureStoreForTesting } from '../platform/secureStore';
 import { startHttpServer, type LocalServer } from '../test/localServer';
 import { renderScreen } from '../test/renderScreen';
 import Homescreen from './Homescreen';

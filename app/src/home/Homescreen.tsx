@@ -27,7 +27,7 @@ import {
   type ComponentType,
 } from 'react';
 import { intFromJson, levelProgress } from '../gamification/GamificationMath';
-import { session } from '../platform/session';
+import { session } from '../api/session';
 import { pendingResults } from '../quiz/pendingResults';
 import { assetUrl, OWL } from '../shell/assets';
 import { Waiting } from '../shell/AuthChecker';

@@ -1,12 +1,10 @@
-import { isPlainObject, requestFailureText, sendRequest } from '../platform/http';
+import { answerOrThrow, callSignedIn, isPlainObject, requestFailureText } from '../api/client';
 import { AppError } from '../platform/errors';
-import { readToken } from '../platform/secureStore';
 
 /** "/user" for the home screen; any status but 200 fails with the server's `error`. */
 export async function _fetchUserStatus(): Promise<Record<string, unknown>> {
-  const token = await readToken();
-  if (token === null) throw new AppError('User not logged in');
-  const answer = await sendRequest({ method: 'GET', path: '/user', auth: token });
+  const answer = answerOrThrow(await callSignedIn({ method: 'GET', path: '/user' }, 'stored'));
+  if (answer === null) throw new AppError('User not logged in');
   if (answer.status === 200) {
     const body = answer.json();
     if (!isPlainObject(body)) throw new AppError('Unexpected answer');

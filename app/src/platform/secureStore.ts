@@ -7,8 +7,6 @@ export interface SecureStore {
   delete(key: string): Promise<void>;
 }
 
-export const TOKEN_KEY = 'jwt_token';
-
 const DB_NAME = 'sifferix-secure';
 const KEYS = 'keys';
 const VALUES = 'values';
@@ -157,18 +155,6 @@ export function getSecureStore(): SecureStore {
 
 export function setSecureStoreForTesting(store: SecureStore | undefined): void {
   instance = store;
-}
-
-export function readToken(): Promise<string | null> {
-  return getSecureStore().read(TOKEN_KEY);
-}
-
-export function writeToken(token: string): Promise<void> {
-  return getSecureStore().write(TOKEN_KEY, token);
-}
-
-export function deleteToken(): Promise<void> {
-  return getSecureStore().delete(TOKEN_KEY);
 }
 
 /**

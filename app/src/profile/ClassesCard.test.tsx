@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bar, clearMessages, type Reply, type ReplyServer } from '../accounts/accountsTestKit';
 import { AppEndpoints } from '../platform/endpoints';
 import { setSecureStoreForTesting } from '../platform/secureStore';
-import { session } from '../platform/session';
+import { session } from '../api/session';
 import {
   json,
   LOGIN_TEXT,

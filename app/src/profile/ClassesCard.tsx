@@ -17,7 +17,7 @@ import { useTheme } from '@mui/material/styles';
 import GroupAdd from '@mui/icons-material/GroupAdd';
 import { useCallback, useEffect, useId, useRef, useState, type FormEvent } from 'react';
 import { showMessage } from '../shell/messageBar';
-import { _logoutAndRedirect, SESSION_EXPIRED_QUIZ } from '../shell/logoutAndRedirect';
+import { _logoutAndRedirect, SESSION_EXPIRED_QUIZ } from '../api/expiredSignIn';
 import { useScreen } from '../shell/navigator';
 import { FONT_FAMILY } from '../shell/theme/themes';
 import { CLASS_TEXTS, ClassesService, type ClassCall, type PupilClass } from './classesService';

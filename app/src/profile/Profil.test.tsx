@@ -9,8 +9,8 @@ import {
   type ReplyServer,
 } from '../accounts/accountsTestKit';
 import { AppEndpoints } from '../platform/endpoints';
-import { readToken, setSecureStoreForTesting } from '../platform/secureStore';
-import { session } from '../platform/session';
+import { setSecureStoreForTesting } from '../platform/secureStore';
+import { readToken, session } from '../api/session';
 import { closedPortUrl } from '../test/localServer';
 import { renderRoutes } from '../test/renderScreen';
 import Profil from './Profil';

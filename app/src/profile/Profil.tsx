@@ -27,9 +27,9 @@ import {
   LAST_VISITED_PAGE_QUIZ_ID,
 } from '../curriculum/lastVisited';
 import { AppEndpoints } from '../platform/endpoints';
-import { isPlainObject, sendRequest } from '../platform/http';
-import { deleteToken, getSecureStore, readToken } from '../platform/secureStore';
-import { session } from '../platform/session';
+import { callSignedIn, isPlainObject } from '../api/client';
+import { getSecureStore } from '../platform/secureStore';
+import { signOut } from '../api/session';
 import type { StarCount } from '../quiz/grading';
 import { QuizApiService } from '../quiz/quizApiService';
 import { assetUrl } from '../shell/assets';
@@ -123,29 +123,24 @@ export default function Profil() {
       setProfileLoading(false);
     };
 
-    const token = await readToken().catch(() => null);
-    if (!isShown()) return;
-    if (token === null || token === '') {
+    const outcome = await callSignedIn({
+      method: 'GET',
+      path: '/user',
+      contentType: 'application/json',
+      baseUrl,
+    });
+    if (outcome.kind === 'noToken' || outcome.kind === 'storeFailed') {
+      if (!isShown()) return;
       fail(PROFILE_TEXTS.noToken);
       nav.go('/login');
       return;
     }
     try {
-      const answer = await sendRequest({
-        method: 'GET',
-        path: '/user',
-        auth: token,
-        contentType: 'application/json',
-        baseUrl,
-      });
+      if (outcome.kind === 'failed') throw outcome.failure;
+      const { answer } = outcome;
       if (answer.status === 401) {
         if (isShown()) fail(PROFILE_TEXTS.sessionExpired);
-        try {
-          await deleteToken();
-        } catch (deleteError) {
-          console.warn('Could not delete the stored token', deleteError);
-        }
-        session.currentUserId = null;
+        await signOut();
         if (isShown()) nav.go('/login');
         return;
       }
@@ -170,12 +165,12 @@ export default function Profil() {
   }, [nav, isShown, baseUrl]);
 
   const _fetchMastery = useCallback(async () => {
+    const outcome = await callSignedIn({ method: 'GET', path: '/mastery', baseUrl }, 'stored');
+    if (outcome.kind === 'failed') console.debug('Mastery fetch failed', outcome.failure);
+    if (outcome.kind === 'storeFailed') console.debug('Mastery fetch failed', outcome.error);
+    if (outcome.kind !== 'answer' || outcome.answer.status !== 200) return;
     try {
-      const token = await readToken();
-      if (token === null) return;
-      const answer = await sendRequest({ method: 'GET', path: '/mastery', auth: token, baseUrl });
-      if (answer.status !== 200) return;
-      const summary = masterySummaryFromJson(answer.json());
+      const summary = masterySummaryFromJson(outcome.answer.json());
       if (isShown()) setMastery(summary);
     } catch (failure) {
       console.debug('Mastery fetch failed', failure);

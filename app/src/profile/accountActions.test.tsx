@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bar, clearMessages, type Reply, type ReplyServer } from '../accounts/accountsTestKit';
 import { AppEndpoints } from '../platform/endpoints';
-import { deleteToken, readToken, setSecureStoreForTesting } from '../platform/secureStore';
-import { session, SIGNED_IN_USER_KEY } from '../platform/session';
+import { setSecureStoreForTesting } from '../platform/secureStore';
+import { forgetToken, readToken, session, SIGNED_IN_USER_KEY } from '../api/session';
 import {
   LAST_VISITED_PAGE_IDENTIFIER,
   LAST_VISITED_PAGE_NAME,
@@ -258,7 +258,7 @@ describe('_logout', () => {
 
   it('signs out locally without a request when the token is already gone', async () => {
     await openProfile();
-    await deleteToken();
+    await forgetToken();
     await choose('Logga ut');
     await userEvent.click(screen.getByRole('button', { name: 'Logga ut' }));
     expect(await screen.findByText(LOGIN_TEXT)).toBeTruthy();
@@ -363,7 +363,7 @@ describe('_deleteAccount', () => {
 
   it('goes to login without a request when no token is stored', async () => {
     await openProfile();
-    await deleteToken();
+    await forgetToken();
     await confirmDeletion();
     expect(await screen.findByText(LOGIN_TEXT)).toBeTruthy();
     expect(requestsTo('/user/delete')).toHaveLength(0);

@@ -16,8 +16,10 @@ import {
 import { useTheme } from '@mui/material/styles';
 import MoreVert from '@mui/icons-material/MoreVert';
 import { Suspense, useState } from 'react';
-import { isPlainObject, sendRequest } from '../platform/http';
-import { deleteToken, getSecureStore, readToken } from '../platform/secureStore';
+import { callSignedIn, isPlainObject } from '../api/client';
+import type { HttpAnswer, SignedInOutcome } from '../api/client';
+import { forgetRememberedUser, signOut } from '../api/session';
+import { getSecureStore } from '../platform/secureStore';
 import {
   LAST_VISITED_PAGE_IDENTIFIER,
   LAST_VISITED_PAGE_NAME,
@@ -25,7 +27,6 @@ import {
 } from '../curriculum/lastVisited';
 import { pendingGoals } from '../goals/pendingGoals';
 import { pendingResults } from '../quiz/pendingResults';
-import { session, SIGNED_IN_USER_KEY } from '../platform/session';
 import { Waiting } from '../shell/AuthChecker';
 import { showMessage } from '../shell/messageBar';
 import { useScreen, type ScreenHandle } from '../shell/navigator';
@@ -51,14 +52,22 @@ export const DELETION_TERMS =
   'att all tillgång till tjänsten upphör omedelbart. Denna åtgärd är i enlighet med GDPR och din ' +
   'rätt att få personuppgifter raderade.';
 
-/** The token, or null when none is stored or the store cannot be read. */
-async function storedToken(): Promise<string | null> {
-  try {
-    const token = await readToken();
-    return token === null || token === '' ? null : token;
-  } catch (error) {
-    console.warn('Could not read the stored token', error);
-    return null;
+/**
+ * The answer; null when no token is stored or the store cannot be read (nothing was sent);
+ * 'failed' when no answer came, logged with the text given.
+ */
+function answerOf(outcome: SignedInOutcome, failed: string): HttpAnswer | null | 'failed' {
+  switch (outcome.kind) {
+    case 'answer':
+      return outcome.answer;
+    case 'noToken':
+      return null;
+    case 'storeFailed':
+      console.warn('Could not read the stored token', outcome.error);
+      return null;
+    case 'failed':
+      console.debug(failed, outcome.failure);
+      return 'failed';
   }
 }
 
@@ -79,7 +88,7 @@ export async function forgetPupilOnDevice(): Promise<void> {
     store.delete(LAST_VISITED_PAGE_NAME),
     store.delete(LAST_VISITED_PAGE_IDENTIFIER),
     store.delete(LAST_VISITED_PAGE_QUIZ_ID),
-    store.delete(SIGNED_IN_USER_KEY),
+    forgetRememberedUser(),
     pendingResults.clear(),
     pendingGoals.clear(),
   ]);
@@ -90,13 +99,8 @@ export async function forgetPupilOnDevice(): Promise<void> {
 
 /** Signs out on this device: the token goes, the user id is cleared, the login screen shows. */
 export async function _performLocalLogout(screen: ScreenHandle): Promise<void> {
-  try {
-    await deleteToken();
-  } catch (error) {
-    console.warn('Could not delete the stored token', error);
-  }
+  await signOut();
   await forgetPupilOnDevice();
-  session.currentUserId = null;
   if (screen.isShown()) screen.nav.go('/login');
 }
 
@@ -127,34 +131,33 @@ export async function _logout(screen: ScreenHandle, baseUrl: string): Promise<vo
   const confirmed = await screen.nav.showDialog<boolean>((close) => <LogoutDialog close={close} />);
   if (confirmed !== true) return;
 
-  const token = await storedToken();
-  if (token === null) {
-    await _performLocalLogout(screen);
-    return;
-  }
-  try {
-    const answer = await sendRequest({
+  const answer = answerOf(
+    await callSignedIn({
       method: 'POST',
       path: '/logout',
-      auth: token,
       contentType: 'application/json',
       baseUrl,
-    });
-    let text: string;
-    let color: 'success' | 'warning' | 'error';
-    if (answer.status === 200) {
-      text = ACCOUNT_TEXTS.loggedOut;
-      color = 'success';
-    } else if (answer.status === 401) {
-      text = ACCOUNT_TEXTS.logoutSessionInvalid;
-      color = 'warning';
-    } else {
-      text = refusalText(answer.json(), ACCOUNT_TEXTS.logoutFailed);
-      color = 'error';
+    }),
+    'Logout request failed',
+  );
+  if (answer !== null && answer !== 'failed') {
+    try {
+      let text: string;
+      let color: 'success' | 'warning' | 'error';
+      if (answer.status === 200) {
+        text = ACCOUNT_TEXTS.loggedOut;
+        color = 'success';
+      } else if (answer.status === 401) {
+        text = ACCOUNT_TEXTS.logoutSessionInvalid;
+        color = 'warning';
+      } else {
+        text = refusalText(answer.json(), ACCOUNT_TEXTS.logoutFailed);
+        color = 'error';
+      }
+      if (screen.isShown()) showMessage(text, color);
+    } catch (error) {
+      console.debug('Logout request failed', error);
     }
-    if (screen.isShown()) showMessage(text, color);
-  } catch (error) {
-    console.debug('Logout request failed', error);
   }
   await _performLocalLogout(screen);
 }
@@ -203,25 +206,29 @@ export async function _deleteAccount(screen: ScreenHandle, baseUrl: string): Pro
   ));
   if (confirmed !== true) return;
 
-  const token = await storedToken();
-  if (token === null) {
-    if (screen.isShown()) screen.nav.go('/login');
-    return;
-  }
-  try {
-    const answer = await sendRequest({
+  const answer = answerOf(
+    await callSignedIn({
       method: 'DELETE',
       path: '/user/delete',
-      auth: token,
       contentType: 'application/json',
       body: { consent_given: true },
       baseUrl,
-    });
+    }),
+    'Account deletion failed',
+  );
+  if (answer === null) {
+    if (screen.isShown()) screen.nav.go('/login');
+    return;
+  }
+  if (answer === 'failed') {
+    if (screen.isShown()) showMessage(ACCOUNT_TEXTS.deleteUnexpected, 'error');
+    return;
+  }
+  try {
     if (answer.status === 200) {
       if (screen.isShown()) showMessage(ACCOUNT_TEXTS.accountDeleted, 'success');
-      await deleteToken();
+      await signOut();
       await forgetPupilOnDevice();
-      session.currentUserId = null;
       if (screen.isShown()) screen.nav.go('/login');
       return;
     }

@@ -1,5 +1,4 @@
-import { isPlainObject, sendRequest } from '../platform/http';
-import { readToken } from '../platform/secureStore';
+import { answerOrThrow, callSignedIn, isPlainObject } from '../api/client';
 
 /** A class the pupil is in, as the server lists it. */
 export interface PupilClass {
@@ -47,16 +46,17 @@ export class ClassesService {
     path: string,
     body?: Record<string, unknown>,
   ) {
-    const token = await readToken();
-    if (token === null) return null;
-    return sendRequest({
-      method,
-      path,
-      auth: token,
-      contentType: 'application/json',
-      baseUrl: this.baseUrl,
-      ...(body === undefined ? {} : { body }),
-    });
+    const outcome = await callSignedIn(
+      {
+        method,
+        path,
+        contentType: 'application/json',
+        baseUrl: this.baseUrl,
+        ...(body === undefined ? {} : { body }),
+      },
+      'stored',
+    );
+    return answerOrThrow(outcome);
   }
 
   async list(): Promise<ClassCall<PupilClass[]>> {

@@ -1,7 +1,6 @@
-import { isPlainObject, sendRequest } from '../platform/http';
+import { answerOrThrow, callSignedIn, isPlainObject } from '../api/client';
 import { getFileSaver } from '../platform/fileSaver';
-import { readToken } from '../platform/secureStore';
-import { _logoutAndRedirect, SESSION_EXPIRED_QUIZ } from '../shell/logoutAndRedirect';
+import { _logoutAndRedirect, SESSION_EXPIRED_QUIZ } from '../api/expiredSignIn';
 import { showMessage } from '../shell/messageBar';
 import type { ScreenHandle } from '../shell/navigator';
 
@@ -26,14 +25,14 @@ export function myDataFileName(now = new Date()): string {
  * (GET "/user/export", the pupil's own token) and hands it over as one JSON file.
  */
 export async function _downloadMyData(screen: ScreenHandle, baseUrl: string): Promise<void> {
-  const token = await readToken().catch(() => null);
-  if (token === null || token === '') {
+  const outcome = await callSignedIn({ method: 'GET', path: '/user/export', baseUrl });
+  if (outcome.kind === 'noToken' || outcome.kind === 'storeFailed') {
     if (screen.isShown()) screen.nav.go('/login');
     return;
   }
   let answer;
   try {
-    answer = await sendRequest({ method: 'GET', path: '/user/export', auth: token, baseUrl });
+    answer = answerOrThrow(outcome);
     if (answer.status === 200 && !isPlainObject(answer.json())) {
       throw new Error('The export is not a JSON object');
     }

@@ -1,5 +1,5 @@
 import { intFromJson, levelProgress, type LevelProgress } from '../gamification/GamificationMath';
-import { isPlainObject } from '../platform/http';
+import { isPlainObject } from '../api/client';
 import { percentageOf, starsForPercentage, type StarCount } from '../quiz/grading';
 import type { StoredQuizResult } from '../quiz/quizApiService';
 import { OWL } from '../shell/assets';

@@ -7,8 +7,8 @@ import {
   LAST_VISITED_PAGE_QUIZ_ID,
 } from '../curriculum/lastVisited';
 import { AppEndpoints } from '../platform/endpoints';
-import { MemorySecureStore, setSecureStoreForTesting, writeToken } from '../platform/secureStore';
-import { session } from '../platform/session';
+import { MemorySecureStore, setSecureStoreForTesting } from '../platform/secureStore';
+import { session, writeToken } from '../api/session';
 import type { NavigatorController } from '../shell/navigator';
 import { renderRoutes } from '../test/renderScreen';
 import Profil from './Profil';

@@ -2,7 +2,7 @@ import { Box, Button, Typography } from '@mui/material';
 import { green, red } from '@mui/material/colors';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { exceptionText } from '../platform/errors';
-import { session } from '../platform/session';
+import { session } from '../api/session';
 import type { NavigatorController } from '../shell/navigator';
 import { useScreen } from '../shell/navigator';
 import type { AnsweredQuestion } from './questionReport';

@@ -1,8 +1,8 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemorySecureStore, setSecureStoreForTesting, writeToken } from '../platform/secureStore';
-import { session } from '../platform/session';
+import { MemorySecureStore, setSecureStoreForTesting } from '../platform/secureStore';
+import { session, writeToken } from '../api/session';
 import { OWL } from '../shell/assets';
 import type { NavigatorController } from '../shell/navigator';
 import { startHttpServer, type LocalServer } from '../test/localServer';

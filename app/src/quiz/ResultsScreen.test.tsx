@@ -4,14 +4,8 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  deleteToken,
-  MemorySecureStore,
-  readToken,
-  setSecureStoreForTesting,
-  writeToken,
-} from '../platform/secureStore';
-import { session } from '../platform/session';
+import { MemorySecureStore, setSecureStoreForTesting } from '../platform/secureStore';
+import { forgetToken, readToken, session, writeToken } from '../api/session';
 import { messageBar } from '../shell/messageBar';
 import type { NavigatorController } from '../shell/navigator';
 import { closedPortUrl, startHttpServer, type LocalServer } from '../test/localServer';
@@ -193,7 +187,7 @@ describe('"Spara"', () => {
     ],
     [
       'no stored token',
-      () => deleteToken(),
+      () => forgetToken(),
       'Authentication token not found. Please log in again.',
     ],
   ])('on %s runs the expired sign-in handling', async (_name, expire, text) => {

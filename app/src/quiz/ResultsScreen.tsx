@@ -2,7 +2,7 @@ import StarIcon from '@mui/icons-material/Star';
 import { Box, Typography } from '@mui/material';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { exceptionText } from '../platform/errors';
-import { session } from '../platform/session';
+import { session } from '../api/session';
 import { assetUrl } from '../shell/assets';
 import { showMessage } from '../shell/messageBar';
 import { useScreen } from '../shell/navigator';

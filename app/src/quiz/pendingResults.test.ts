@@ -2,7 +2,8 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppEndpoints } from '../platform/endpoints';
-import { MemorySecureStore, setSecureStoreForTesting, writeToken } from '../platform/secureStore';
+import { writeToken } from '../api/session';
+import { MemorySecureStore, setSecureStoreForTesting } from '../platform/secureStore';
 import { startHttpServer, type LocalServer } from '../test/localServer';
 import { pendingResults, sendPendingResults } from './pendingResults';
 

@@ -1,5 +1,4 @@
-import { isPlainObject, RequestFailure, sendRequest } from '../platform/http';
-import { readToken } from '../platform/secureStore';
+import { callSignedIn, isPlainObject } from '../api/client';
 import type { AnsweredQuestion } from './questionReport';
 
 /** A finished quiz's result that has not reached the server yet. */
@@ -142,31 +141,24 @@ async function sendAll(): Promise<number> {
     return 0;
   }
   if (results.length === 0) return 0;
-  const token = await readToken().catch(() => null);
-  if (token === null || token === '') return 0;
   const sent: PendingResult[] = [];
   for (const result of results) {
-    let status: number;
-    try {
-      const answer = await sendRequest({
-        method: 'PUT',
-        path: '/quiz-results',
-        auth: token,
-        contentType: 'application/json; charset=UTF-8',
-        body: {
-          quizId: result.quizId,
-          userId: result.userId,
-          totalQuestions: result.totalQuestions,
-          correctAnswers: result.correctAnswers,
-          attemptId: result.attemptId,
-          ...(result.answers === undefined ? {} : { answers: result.answers }),
-        },
-      });
-      status = answer.status;
-    } catch (error) {
-      if (!(error instanceof RequestFailure)) console.warn('Kept quiz result not sent', error);
-      break;
-    }
+    // No token, an unreadable store or no answer: the rest waits for the next try.
+    const outcome = await callSignedIn({
+      method: 'PUT',
+      path: '/quiz-results',
+      contentType: 'application/json; charset=UTF-8',
+      body: {
+        quizId: result.quizId,
+        userId: result.userId,
+        totalQuestions: result.totalQuestions,
+        correctAnswers: result.correctAnswers,
+        attemptId: result.attemptId,
+        ...(result.answers === undefined ? {} : { answers: result.answers }),
+      },
+    });
+    if (outcome.kind !== 'answer') break;
+    const { status } = outcome.answer;
     if (status === 200) {
       await pendingResults.remove(result.attemptId);
       sent.push(result);

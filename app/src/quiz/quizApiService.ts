@@ -1,10 +1,9 @@
 import { AppEndpoints } from '../platform/endpoints';
 import { AppError, exceptionText } from '../platform/errors';
-import { DEFAULT_TIMEOUT_MS, isPlainObject, RequestFailure, sendRequest } from '../platform/http';
-import type { HttpAnswer, RequestOptions } from '../platform/http';
-import { readToken } from '../platform/secureStore';
-import { session } from '../platform/session';
-import { _logoutAndRedirect, SESSION_EXPIRED_QUIZ } from '../shell/logoutAndRedirect';
+import { callSignedIn, DEFAULT_TIMEOUT_MS, isPlainObject, RequestFailure } from '../api/client';
+import type { HttpAnswer, RequestOptions } from '../api/client';
+import { session } from '../api/session';
+import { SESSION_EXPIRED_QUIZ, startExpiredSignIn } from '../api/expiredSignIn';
 import { pendingResults, sendPendingResults } from './pendingResults';
 import type { NavigatorController } from '../shell/navigator';
 import type { AnsweredQuestion } from './questionReport';
@@ -62,13 +61,6 @@ export class ResultKeptError extends AppError {
 const UNAVAILABLE = new Set([502, 503, 504]);
 
 const CONTENT_TYPE = 'application/json; charset=UTF-8';
-
-/** The expired sign-in handling runs on its own; the caller fails at once. */
-function startExpiredSignIn(nav: NavigatorController): void {
-  _logoutAndRedirect(nav, SESSION_EXPIRED_QUIZ).catch((error: unknown) => {
-    console.warn('Expired sign-in handling failed', error);
-  });
-}
 
 /**
  * The pupil's quiz results on the server: one record per pupil and quiz, written after a quiz
@@ -171,32 +163,28 @@ export class QuizApiService {
     nav: NavigatorController,
     request: Pick<RequestOptions, 'method' | 'path' | 'body'>,
   ): Promise<HttpAnswer> {
-    let token: string | null;
-    try {
-      token = await readToken();
-    } catch (error) {
-      console.debug('Could not read the token: ' + exceptionText(error));
-      throw new AppError(QUIZ_API_MESSAGES.somethingWrong);
-    }
-    if (token === null || token === '') {
-      startExpiredSignIn(nav);
-      throw new AppError(QUIZ_API_MESSAGES.noToken);
-    }
-    try {
-      return await sendRequest({
-        ...request,
-        auth: token,
-        contentType: CONTENT_TYPE,
-        timeoutMs: this.timeoutMs,
-        baseUrl: this.baseUrl,
-      });
-    } catch (error) {
-      if (error instanceof RequestFailure && error.kind === 'connection') {
-        console.debug('Network error. No internet connection.');
-        throw new AppError(QUIZ_API_MESSAGES.noConnection, { cause: error });
-      }
-      // Time-out, TLS failure or anything unexpected.
-      throw new AppError(QUIZ_API_MESSAGES.somethingWrong, { cause: error });
+    const outcome = await callSignedIn({
+      ...request,
+      contentType: CONTENT_TYPE,
+      timeoutMs: this.timeoutMs,
+      baseUrl: this.baseUrl,
+    });
+    switch (outcome.kind) {
+      case 'answer':
+        return outcome.answer;
+      case 'storeFailed':
+        console.debug('Could not read the token: ' + exceptionText(outcome.error));
+        throw new AppError(QUIZ_API_MESSAGES.somethingWrong);
+      case 'noToken':
+        startExpiredSignIn(nav, SESSION_EXPIRED_QUIZ);
+        throw new AppError(QUIZ_API_MESSAGES.noToken);
+      case 'failed':
+        if (outcome.failure.kind === 'connection') {
+          console.debug('Network error. No internet connection.');
+          throw new AppError(QUIZ_API_MESSAGES.noConnection, { cause: outcome.failure });
+        }
+        // Time-out, TLS failure or anything unexpected.
+        throw new AppError(QUIZ_API_MESSAGES.somethingWrong, { cause: outcome.failure });
     }
   }
 
@@ -204,7 +192,7 @@ export class QuizApiService {
   private refuse(nav: NavigatorController, answer: HttpAnswer, refusal: string): never {
     if (answer.status === 401) {
       console.debug('Authentication failed. Redirecting to login.');
-      startExpiredSignIn(nav);
+      startExpiredSignIn(nav, SESSION_EXPIRED_QUIZ);
       throw new AppError(QUIZ_API_MESSAGES.sessionExpired);
     }
     throw new AppError(refusal);

@@ -1,13 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryPreferences, setPreferencesForTesting } from '../platform/preferences';
-import {
-  MemorySecureStore,
-  readToken,
-  setSecureStoreForTesting,
-  writeToken,
-} from '../platform/secureStore';
-import { session } from '../platform/session';
+import { MemorySecureStore, setSecureStoreForTesting } from '../platform/secureStore';
+import { readToken, session, writeToken } from '../api/session';
 import { closedPortUrl, startHttpServer, type LocalServer } from '../test/localServer';
 import { _checkInitialState } from './AuthChecker';
 

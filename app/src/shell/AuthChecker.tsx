@@ -1,10 +1,14 @@
 import { Box, CircularProgress } from '@mui/material';
 import { Suspense, useEffect, useState, type ComponentType } from 'react';
 import { AppEndpoints } from '../platform/endpoints';
-import { isPlainObject, RequestFailure, sendRequest } from '../platform/http';
+import { callSignedIn, isPlainObject } from '../api/client';
 import { getPreferences } from '../platform/preferences';
-import { deleteToken, readToken } from '../platform/secureStore';
-import { rememberedUserId, rememberSignedInUser, session } from '../platform/session';
+import {
+  confirmSignedInUser,
+  forgetToken,
+  rememberedUserId,
+  resumeSignedInUser,
+} from '../api/session';
 import { AGE_GATE_KEY, AgeGateScreen } from './AgeGateScreen';
 import { useScreen } from './navigator';
 import { retryableLazy } from './retryableLazy';
@@ -23,34 +27,37 @@ const NOT_PASSED: GateResult = { ageGateShown: false, signedIn: false };
 
 /** True when the stored token is accepted by the server's "/user"; sets the current user id. */
 export async function _checkAuthStatus(baseUrl: string = AppEndpoints.baseUrl): Promise<boolean> {
-  let token: string | null = null;
-  try {
-    token = await readToken();
-    if (token === null) return false;
-    const answer = await sendRequest({ method: 'GET', path: '/user', auth: token, baseUrl });
-    if (answer.status === 200) {
-      const body = answer.json();
-      const userId = isPlainObject(body) ? body['userId'] : undefined;
-      session.currentUserId = typeof userId === 'string' ? userId : null;
-      rememberSignedInUser(session.currentUserId);
-      return true;
-    }
-    if (answer.status === 401) {
-      await deleteToken();
-    }
-    return false;
-  } catch (error) {
-    // Time-out, no connection, a body that is not JSON: the token stays for the next start.
-    // Without a connection, a pupil who was signed in here goes on with the app's lessons and
-    // quizzes; their results wait on the device until the server can be reached.
-    if (token !== null && error instanceof RequestFailure && error.kind !== 'other') {
-      const userId = await rememberedUserId();
-      if (userId !== null && userId !== '') {
-        session.currentUserId = userId;
+  const outcome = await callSignedIn({ method: 'GET', path: '/user', baseUrl }, 'stored');
+  switch (outcome.kind) {
+    case 'noToken':
+    case 'storeFailed':
+      return false;
+    case 'failed':
+      // Time-out, no connection: the token stays for the next start. Without a connection, a
+      // pupil who was signed in here goes on with the app's lessons and quizzes; their results
+      // wait on the device until the server can be reached. A broken answer signs nobody in.
+      if (outcome.failure.kind !== 'other') {
+        const userId = await rememberedUserId();
+        if (userId !== null && userId !== '') {
+          resumeSignedInUser(userId);
+          return true;
+        }
+      }
+      return false;
+    case 'answer': {
+      const { answer } = outcome;
+      if (answer.status === 401) await forgetToken();
+      if (answer.status !== 200) return false;
+      try {
+        const body = answer.json();
+        const userId = isPlainObject(body) ? body['userId'] : undefined;
+        confirmSignedInUser(typeof userId === 'string' ? userId : null);
         return true;
+      } catch {
+        // A body that is not JSON: the token stays for the next start.
+        return false;
       }
     }
-    return false;
   }
 }
 

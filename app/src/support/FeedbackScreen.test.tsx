@@ -3,13 +3,8 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppEndpoints } from '../platform/endpoints';
-import {
-  deleteToken,
-  MemorySecureStore,
-  readToken,
-  setSecureStoreForTesting,
-  writeToken,
-} from '../platform/secureStore';
+import { forgetToken, readToken, writeToken } from '../api/session';
+import { MemorySecureStore, setSecureStoreForTesting } from '../platform/secureStore';
 import { messageBar } from '../shell/messageBar';
 import type { NavigatorController } from '../shell/navigator';
 import { closedPortUrl, startHttpServer, type LocalServer } from '../test/localServer';
@@ -108,7 +103,7 @@ describe('before sending', () => {
   });
 
   it('without a stored token asks the pupil to sign in again and sends nothing', async () => {
-    await deleteToken();
+    await forgetToken();
     await send('Hej');
     await settled('Kunde inte skicka feedback. Vänligen logga in igen.');
     expect(local.requests).toHaveLength(0);

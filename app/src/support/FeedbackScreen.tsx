@@ -11,8 +11,7 @@ import {
 } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useRef, useState } from 'react';
-import { isPlainObject, RequestFailure, sendRequest } from '../platform/http';
-import { readToken } from '../platform/secureStore';
+import { answerOrThrow, callSignedIn, isPlainObject, RequestFailure } from '../api/client';
 import { showMessage } from '../shell/messageBar';
 import { useDocumentTitle, useScreen } from '../shell/navigator';
 
@@ -58,19 +57,17 @@ export default function FeedbackScreen() {
     inFlight.current = true;
     setSending(true);
     try {
-      const token = await readToken().catch(() => null);
-      if (token === null) {
+      const outcome = await callSignedIn(
+        { method: 'POST', path: '/feedback', body: { message } },
+        'stored',
+      );
+      if (outcome.kind === 'noToken' || outcome.kind === 'storeFailed') {
         if (isShown()) showMessage(TEXTS.noToken);
         return;
       }
       let shown: string;
       try {
-        const answer = await sendRequest({
-          method: 'POST',
-          path: '/feedback',
-          auth: token,
-          body: { message },
-        });
+        const answer = answerOrThrow(outcome);
         if (!isShown()) return;
         if (answer.status === 200) {
           if (!isPlainObject(answer.json())) {

@@ -8,7 +8,7 @@ import {
 } from '@mui/material';
 import { getBuildNumber } from '../platform/appVersion';
 import { AppEndpoints } from '../platform/endpoints';
-import { isPlainObject, sendRequest, UPDATE_CHECK_TIMEOUT_MS } from '../platform/http';
+import { isPlainObject, sendRequest, UPDATE_CHECK_TIMEOUT_MS } from '../api/client';
 import { openExternalUrl } from '../platform/urlOpener';
 import type { NavigatorController } from '../shell/navigator';
 

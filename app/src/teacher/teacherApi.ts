@@ -1,5 +1,5 @@
 import { getSecureStore } from '../platform/secureStore';
-import { isPlainObject, sendRequest } from '../platform/http';
+import { isPlainObject, sendRequest } from '../api/client';
 
 /** The teacher's sign-in token, kept apart from a pupil's on the same device. */
 export const TEACHER_TOKEN_KEY = 'teacher_token';

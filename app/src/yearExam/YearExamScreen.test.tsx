@@ -1,8 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemorySecureStore, setSecureStoreForTesting, writeToken } from '../platform/secureStore';
-import { session } from '../platform/session';
+import { MemorySecureStore, setSecureStoreForTesting } from '../platform/secureStore';
+import { session, writeToken } from '../api/session';
 import { correctAnswer, writeInAnswerTarget, type QuizQuestion } from '../quiz/QuizQuestion';
 import { QuizApiService } from '../quiz/quizApiService';
 import { clearMessages, renderApp, started } from '../quiz/quizTestKit';

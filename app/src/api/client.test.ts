@@ -6,9 +6,16 @@ import {
   startHttpServer,
   type LocalServer,
 } from '../test/localServer';
-import { _normalizeUrl } from './endpoints';
-import { RequestFailure, sendRequest, type FailureKind } from './http';
-import { MemorySecureStore, setSecureStoreForTesting, writeToken } from './secureStore';
+import { _normalizeUrl } from '../platform/endpoints';
+import {
+  callSignedIn,
+  RequestFailure,
+  sendRequest,
+  type FailureKind,
+  type TokenPolicy,
+} from './client';
+import { writeToken } from '../api/session';
+import { MemorySecureStore, setSecureStoreForTesting } from '../platform/secureStore';
 
 describe('_normalizeUrl', () => {
   it.each([
@@ -115,5 +122,60 @@ describe('sendRequest', () => {
     const answer = await sendRequest({ method: 'GET', path: '/user', baseUrl: server.url });
     expect(() => answer.json()).toThrow(RequestFailure);
     expect(answer.jsonObjectOrEmpty()).toEqual({});
+  });
+});
+
+describe('callSignedIn', () => {
+  // What each policy does with the stored token: the Authorization header sent, or no request.
+  it.each<[TokenPolicy, string | null, string | 'noToken']>([
+    ['required', 'abc', 'Bearer abc'],
+    ['required', '', 'noToken'],
+    ['required', null, 'noToken'],
+    ['stored', 'abc', 'Bearer abc'],
+    // HTTP drops the trailing space of the header value.
+    ['stored', '', 'Bearer'],
+    ['stored', null, 'noToken'],
+    ['optional', '', 'Bearer'],
+    ['optional', null, 'Bearer'],
+  ])('under %s with the stored token %j sends %s', async (policy, stored, expected) => {
+    server = await startHttpServer((_req, res) => res.writeHead(200).end('{}'));
+    setSecureStoreForTesting(new MemorySecureStore());
+    if (stored !== null) await writeToken(stored);
+    const outcome = await callSignedIn(
+      { method: 'GET', path: '/user', baseUrl: server.url },
+      policy,
+    );
+    if (expected === 'noToken') {
+      expect(outcome).toEqual({ kind: 'noToken' });
+      expect(server.requests).toHaveLength(0);
+    } else {
+      expect(outcome.kind).toBe('answer');
+      expect(server.requests[0]?.headers['authorization']).toBe(expected);
+    }
+  });
+
+  it('sends nothing when the store cannot be read', async () => {
+    server = await startHttpServer((_req, res) => res.writeHead(200).end('{}'));
+    const broken = new Error('keystore locked');
+    setSecureStoreForTesting({
+      read: () => Promise.reject(broken),
+      write: () => Promise.resolve(),
+      delete: () => Promise.resolve(),
+    });
+    const outcome = await callSignedIn({ method: 'GET', path: '/user', baseUrl: server.url });
+    expect(outcome).toEqual({ kind: 'storeFailed', error: broken });
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('hands back a request without an answer as a classified failure, never throwing', async () => {
+    setSecureStoreForTesting(new MemorySecureStore());
+    await writeToken('abc');
+    const outcome = await callSignedIn({
+      method: 'GET',
+      path: '/user',
+      baseUrl: await closedPortUrl(),
+    });
+    expect(outcome.kind).toBe('failed');
+    expect(outcome.kind === 'failed' && outcome.failure.kind).toBe('connection');
   });
 });

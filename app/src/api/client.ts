@@ -1,6 +1,13 @@
-import { NO_CONNECTION_TEXT, SERVER_FAILED_TEXT } from './errors';
-import { AppEndpoints } from './endpoints';
-import { readToken } from './secureStore';
+import { NO_CONNECTION_TEXT, SERVER_FAILED_TEXT } from '../platform/errors';
+import { AppEndpoints } from '../platform/endpoints';
+import { readToken } from './session';
+
+/*
+ * The app's one way to the server: base URL, time limits, bearer token, and how a request that
+ * got no answer is classified. `sendRequest` sends one request; `callSignedIn` sends one with the
+ * pupil's stored token and hands back what came of it, which each service maps to its own texts.
+ * The expired sign-in handling is in `expiredSignIn.ts`, the token and user id in `session.ts`.
+ */
 
 /** How a request failed, in the order callers test them. */
 export type FailureKind = 'timeout' | 'connection' | 'tls' | 'other';
@@ -137,6 +144,77 @@ export async function sendRequest(options: RequestOptions): Promise<HttpAnswer> 
     if (error instanceof NoTokenError) throw error;
     const kind = signal.aborted ? 'timeout' : classifyFailure(error);
     throw new RequestFailure(kind, describe(kind, error), { cause: error });
+  }
+}
+
+/** How a call with the pupil's token treats the stored token. */
+export type TokenPolicy =
+  /** No token, or an empty one, is `noToken`: nothing is sent. */
+  | 'required'
+  /** No token is `noToken`; an empty one is sent as it is. */
+  | 'stored'
+  /** No token is sent as an empty one: the server's refusal says it. */
+  | 'optional';
+
+/** What came of a call with the pupil's token. */
+export type SignedInOutcome =
+  /** An answer, of any status. */
+  | { readonly kind: 'answer'; readonly answer: HttpAnswer }
+  /** No token is stored (see `TokenPolicy`); nothing was sent. */
+  | { readonly kind: 'noToken' }
+  /** The secure store could not be read; nothing was sent. */
+  | { readonly kind: 'storeFailed'; readonly error: unknown }
+  /** No answer: time-out, no connection, failed secure connection, or a broken answer. */
+  | { readonly kind: 'failed'; readonly failure: RequestFailure };
+
+/** Sends one request with the pupil's stored token; never throws. */
+export function callSignedIn(
+  request: Omit<RequestOptions, 'auth'>,
+  policy: 'optional',
+): Promise<Exclude<SignedInOutcome, { kind: 'noToken' }>>;
+export function callSignedIn(
+  request: Omit<RequestOptions, 'auth'>,
+  policy?: TokenPolicy,
+): Promise<SignedInOutcome>;
+export async function callSignedIn(
+  request: Omit<RequestOptions, 'auth'>,
+  policy: TokenPolicy = 'required',
+): Promise<SignedInOutcome> {
+  let token: string | null;
+  try {
+    token = await readToken();
+  } catch (error) {
+    return { kind: 'storeFailed', error };
+  }
+  if (token === null && policy === 'optional') token = '';
+  if (token === null || (token === '' && policy === 'required')) return { kind: 'noToken' };
+  try {
+    return { kind: 'answer', answer: await sendRequest({ ...request, auth: token }) };
+  } catch (error) {
+    const failure =
+      error instanceof RequestFailure
+        ? error
+        : new RequestFailure('other', String(error), { cause: error });
+    return { kind: 'failed', failure };
+  }
+}
+
+/**
+ * For callers that let failures pass through: the answer, or null when no token was stored;
+ * a store that could not be read or a request without an answer throws what was reported.
+ */
+export function answerOrThrow(outcome: Exclude<SignedInOutcome, { kind: 'noToken' }>): HttpAnswer;
+export function answerOrThrow(outcome: SignedInOutcome): HttpAnswer | null;
+export function answerOrThrow(outcome: SignedInOutcome): HttpAnswer | null {
+  switch (outcome.kind) {
+    case 'answer':
+      return outcome.answer;
+    case 'noToken':
+      return null;
+    case 'storeFailed':
+      throw outcome.error;
+    case 'failed':
+      throw outcome.failure;
   }
 }
 

@@ -1,6 +1,6 @@
-import { deleteToken } from '../platform/secureStore';
-import type { NavigatorController } from './navigator';
-import { hideCurrentMessage, showMessage } from './messageBar';
+import type { NavigatorController } from '../shell/navigator';
+import { hideCurrentMessage, showMessage } from '../shell/messageBar';
+import { forgetToken } from './session';
 
 /** The quiz-result client's text and the daily-goal client's text. */
 export const SESSION_EXPIRED_QUIZ = 'Din session har gått ut. Logga in igen.';
@@ -13,10 +13,13 @@ export const SESSION_EXPIRED_GOALS = 'Din session har gått ut. Vänligen logga 
 export async function _logoutAndRedirect(nav: NavigatorController, text: string): Promise<void> {
   hideCurrentMessage();
   showMessage(text);
-  try {
-    await deleteToken();
-  } catch (error) {
-    console.warn('Could not delete the stored token', error);
-  }
+  await forgetToken();
   nav.go('/login');
+}
+
+/** The expired sign-in handling run on its own, for a caller that fails at once. */
+export function startExpiredSignIn(nav: NavigatorController, text: string): void {
+  _logoutAndRedirect(nav, text).catch((error: unknown) => {
+    console.warn('Expired sign-in handling failed', error);
+  });
 }
