@@ -85,6 +85,16 @@ describe('goal reports kept on the device', () => {
     expect([first, second]).toEqual([1, 1]);
     expect(server.requests).toHaveLength(1);
   });
+
+  it('goes round once more for a report kept while a send runs', async () => {
+    await pendingGoals.keep(reading(5));
+    const running = sendPendingGoals();
+    await pendingGoals.keep(reading(6));
+    expect(await sendPendingGoals()).toBe(2);
+    expect(await running).toBe(2);
+    expect(sentBodies()).toEqual(expect.arrayContaining([reading(5), reading(6)]));
+    expect(await pendingGoals.all()).toEqual([]);
+  });
 });
 
 describe('completions of kept results that reached the server', () => {

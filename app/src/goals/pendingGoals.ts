@@ -77,6 +77,10 @@ function isPendingGoalReport(value: unknown): value is PendingGoalReport {
   );
 }
 
+/** The send under way, and whether a report was kept while it ran. */
+let sending: Promise<number> | null = null;
+let keptWhileSending = false;
+
 /**
  * Daily-goal reports (reading minutes, completed quizzes) made while the server could not be
  * reached, kept in IndexedDB until it has them.
@@ -84,6 +88,8 @@ function isPendingGoalReport(value: unknown): value is PendingGoalReport {
 export const pendingGoals = {
   async keep(report: GoalReport): Promise<void> {
     await request((await store('readwrite')).put({ ...report, keptAt: Date.now() }));
+    // A send under way has read its list already: it goes round once more for this one.
+    if (sending !== null) keptWhileSending = true;
   },
 
   async all(): Promise<PendingGoalReport[]> {
@@ -101,15 +107,13 @@ export const pendingGoals = {
   },
 };
 
-let sending: Promise<number> | null = null;
-
 /**
  * Sends every kept report, oldest first, and returns how many the server took. Stops at the
  * first that finds no connection, a server failure, a busy server or an expired sign-in (all
  * kept for the next try); drops one the server refuses for good. Runs once at a time.
  */
 export function sendPendingGoals(): Promise<number> {
-  sending ??= sendAll()
+  sending ??= sendRounds()
     .catch((error: unknown) => {
       console.warn('Kept goal reports not sent', error);
       return 0;
@@ -118,6 +122,16 @@ export function sendPendingGoals(): Promise<number> {
       sending = null;
     });
   return sending;
+}
+
+/** Sends, and sends again while reports were kept during the round before. */
+async function sendRounds(): Promise<number> {
+  let sent = 0;
+  do {
+    keptWhileSending = false;
+    sent += await sendAll();
+  } while (keptWhileSending);
+  return sent;
 }
 
 async function sendAll(): Promise<number> {
