@@ -57,18 +57,15 @@ export const DELETION_TERMS =
  * 'failed' when no answer came, logged with the text given.
  */
 function answerOf(outcome: SignedInOutcome, failed: string): HttpAnswer | null | 'failed' {
-  switch (outcome.kind) {
-    case 'answer':
-      return outcome.answer;
-    case 'noToken':
-      return null;
-    case 'storeFailed':
-      console.warn('Could not read the stored token', outcome.error);
-      return null;
-    case 'failed':
-      console.debug(failed, outcome.failure);
-      return 'failed';
+  if (outcome.kind === 'answer') return outcome.answer;
+  if (outcome.kind === 'failed') {
+    console.debug(failed, outcome.failure);
+    return 'failed';
   }
+  if (outcome.kind === 'storeFailed') {
+    console.warn('Could not read the stored token', outcome.error);
+  }
+  return null;
 }
 
 /** The `error` text of a refusal; a body that is not JSON throws. */
