@@ -11,7 +11,7 @@ const bank: QuestionBank = [
     '4/6',
     {
       explanation:
-        'De jämna talen på tärningen är 2, 4 och 6. Det är 3 av 6 sidor, så chansen är 3 av 6. Det kallas att sannolikheten är 3/6.',
+        'De jämna talen på tärningen är 2, 4 och 6. Det är 3 av 6 sidor, så chansen är 3 av 6. Vi säger att sannolikheten är 3/6.',
     },
   ),
   q(
@@ -22,7 +22,7 @@ const bank: QuestionBank = [
     '1/6',
     {
       explanation:
-        'Större än 4 är 5 och 6. Det är 2 av 6 sidor, så chansen är 2 av 6. Det kallas att sannolikheten är 2/6.',
+        'Större än 4 är 5 och 6. Det är 2 av 6 sidor, så chansen är 2 av 6. Vi säger att sannolikheten är 2/6.',
     },
   ),
   q('Hur många olika utfall finns det när du kastar en vanlig tärning?', '6', '1', '5', '12', {
@@ -37,7 +37,7 @@ const bank: QuestionBank = [
     '6/6',
     {
       explanation:
-        'Bara en av tärningens 6 sidor är en sexa. Chansen är 1 av 6. Det kallas att sannolikheten är 1/6.',
+        'Bara en av tärningens 6 sidor är en sexa. Chansen är 1 av 6. Vi säger att sannolikheten är 1/6.',
     },
   ),
   q('Hur stor är sannolikheten att få en sjua med en vanlig tärning?', '0', '1/6', '7/6', '1/7', {
@@ -63,7 +63,7 @@ const bank: QuestionBank = [
     '5/6',
     {
       explanation:
-        'De udda talen på tärningen är 1, 3 och 5. Det är 3 av 6 sidor, så chansen är 3 av 6. Det kallas att sannolikheten är 3/6.',
+        'De udda talen på tärningen är 1, 3 och 5. Det är 3 av 6 sidor, så chansen är 3 av 6. Vi säger att sannolikheten är 3/6.',
     },
   ),
   q(
@@ -74,16 +74,16 @@ const bank: QuestionBank = [
     '4/6',
     {
       explanation:
-        'Etta eller tvåa är 2 av tärningens 6 sidor. Chansen är 2 av 6. Det kallas att sannolikheten är 2/6.',
+        'Etta eller tvåa är 2 av tärningens 6 sidor. Chansen är 2 av 6. Vi säger att sannolikheten är 2/6.',
     },
   ),
   q('Du kastar en tärning. Hur stor är sannolikheten att få högst 3?', '3/6', '2/6', '4/6', '1/6', {
     explanation:
-      'Högst 3 betyder 1, 2 eller 3. Det är 3 av 6 sidor, så chansen är 3 av 6. Det kallas att sannolikheten är 3/6.',
+      'Högst 3 betyder 1, 2 eller 3. Det är 3 av 6 sidor, så chansen är 3 av 6. Vi säger att sannolikheten är 3/6.',
   }),
   q('Du kastar en tärning. Hur stor är sannolikheten att få minst 5?', '2/6', '1/6', '5/6', '3/6', {
     explanation:
-      'Minst 5 betyder 5 eller 6. Det är 2 av 6 sidor, så chansen är 2 av 6. Det kallas att sannolikheten är 2/6.',
+      'Minst 5 betyder 5 eller 6. Det är 2 av 6 sidor, så chansen är 2 av 6. Vi säger att sannolikheten är 2/6.',
   }),
   q(
     'Du kastar en tärning. Hur stor är sannolikheten att få något annat än en sexa?',
@@ -93,7 +93,7 @@ const bank: QuestionBank = [
     '4/6',
     {
       explanation:
-        'Alla sidor utom sexan: 1, 2, 3, 4 och 5. Det är 5 av 6 sidor, så chansen är 5 av 6. Det kallas att sannolikheten är 5/6.',
+        'Alla sidor utom sexan: 1, 2, 3, 4 och 5. Det är 5 av 6 sidor, så chansen är 5 av 6. Vi säger att sannolikheten är 5/6.',
     },
   ),
   q(
@@ -104,7 +104,7 @@ const bank: QuestionBank = [
     '4/6',
     {
       explanation:
-        'Mindre än 3 är 1 och 2. Det är 2 av 6 sidor, så chansen är 2 av 6. Det kallas att sannolikheten är 2/6.',
+        'Mindre än 3 är 1 och 2. Det är 2 av 6 sidor, så chansen är 2 av 6. Vi säger att sannolikheten är 2/6.',
     },
   ),
   q('Hur många av tärningens sidor visar ett jämnt tal?', '3', '2', '4', '6', {
@@ -129,7 +129,7 @@ const bank: QuestionBank = [
     '2/6',
     {
       explanation:
-        'Bara en av tärningens 6 sidor är en femma, så chansen är 1 av 6. Det kallas att sannolikheten är 1/6. Tärningen minns inte vad den visade förut.',
+        'Bara en av tärningens 6 sidor är en femma, så chansen är 1 av 6. Vi säger att sannolikheten är 1/6. Tärningen minns inte vad den visade förut.',
     },
   ),
   q(
@@ -140,7 +140,7 @@ const bank: QuestionBank = [
     '6/6',
     {
       explanation:
-        'Större än 1 är 2, 3, 4, 5 och 6. Det är 5 av 6 sidor, så chansen är 5 av 6. Det kallas att sannolikheten är 5/6.',
+        'Större än 1 är 2, 3, 4, 5 och 6. Det är 5 av 6 sidor, så chansen är 5 av 6. Vi säger att sannolikheten är 5/6.',
     },
   ),
   q(
