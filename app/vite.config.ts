@@ -3,11 +3,18 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { sifferixPwa } from './pwa.config';
 import { precompress } from './scripts/precompress';
+import { preloadFirstScreen } from './scripts/preloadFirstScreen';
 
 export default defineConfig({
   base: '/app/',
   // precompress last: it encodes what the others wrote, the service worker included.
-  plugins: [react(), sifferixPwa(), precompress()],
+  // The first screen a new device shows is the age question, with the owl in its hat.
+  plugins: [
+    react(),
+    preloadFirstScreen('assets/pictures/owl_hat.webp'),
+    sifferixPwa(),
+    precompress(),
+  ],
   build: {
     outDir: 'dist',
     target: 'es2022',

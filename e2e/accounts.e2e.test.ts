@@ -96,7 +96,7 @@ describe.skipIf(!chromiumPath)('accounts in Chromium', () => {
     const resetAnswer = (await (await reset).json()) as { message: string };
     expect(await messageBarShowing(page, resetAnswer.message)).toBe('success');
     await loginButton(page).waitFor();
-    await screenshot(page, `${ARTIFACTS}reset-done.png`, 'owl_wink.png');
+    await screenshot(page, `${ARTIFACTS}reset-done.png`, 'owl_wink.webp');
     expect(await page.getByRole('heading', { name: 'Återställ lösenord' }).count()).toBe(0);
 
     // The new password signs in.
@@ -124,16 +124,16 @@ describe.skipIf(!chromiumPath)('accounts in Chromium', () => {
       await openApp(page, journey.server.url, { themeMode: mode });
 
       await loginButton(page).waitFor();
-      const wink = page.locator('img[src$="owl_wink.png"]');
+      const wink = page.locator('img[src$="owl_wink.webp"]');
       expect(await wink.evaluate((img) => img.getBoundingClientRect().width)).toBe(150);
       expect(
         await page.locator('main').evaluate((el) => getComputedStyle(el).backgroundColor),
       ).toBe('rgb(55, 200, 222)');
-      await screenshot(page, `${ARTIFACTS}login-${mode}.png`, 'owl_wink.png');
+      await screenshot(page, `${ARTIFACTS}login-${mode}.png`, 'owl_wink.webp');
 
       await loginButton(page).click();
       await page.getByText('Ogiltig mailadress').waitFor();
-      await screenshot(page, `${ARTIFACTS}login-errors-${mode}.png`, 'owl_wink.png');
+      await screenshot(page, `${ARTIFACTS}login-errors-${mode}.png`, 'owl_wink.webp');
 
       await page.getByRole('button', { name: 'Glömt lösenord?' }).click();
       await page.getByRole('heading', { name: 'Återställ lösenord' }).waitFor();
@@ -142,7 +142,7 @@ describe.skipIf(!chromiumPath)('accounts in Chromium', () => {
 
       await page.getByRole('button', { name: 'Inget konto? Registrera dig!' }).click();
       await page.getByRole('button', { name: 'Registrera nu' }).waitFor();
-      await screenshot(page, `${ARTIFACTS}signup-${mode}.png`, 'owl_hat.png');
+      await screenshot(page, `${ARTIFACTS}signup-${mode}.png`, 'owl_hat.webp');
 
       await signUp(page, {
         nickname: 'Bild' + mode,
@@ -150,7 +150,7 @@ describe.skipIf(!chromiumPath)('accounts in Chromium', () => {
         password: 'Matte123',
       });
       await page.getByText('Tack för att du registrerade dig!').waitFor();
-      await screenshot(page, `${ARTIFACTS}signup-confirmation-${mode}.png`, 'owl_hat.png');
+      await screenshot(page, `${ARTIFACTS}signup-confirmation-${mode}.png`, 'owl_hat.webp');
     },
   );
 });

@@ -91,7 +91,7 @@ describe.skipIf(!chromiumPath)('the app as an installed web app', () => {
     const files = await page.evaluate(async () => {
       const paths = [
         'assets/content/Pythagoras.json',
-        'assets/pictures/owl_sad.png',
+        'assets/pictures/owl_sad.webp',
         'assets/formelbladet.pdf',
         'assets/Övningsblad_frekvens.pdf',
       ];
@@ -104,7 +104,7 @@ describe.skipIf(!chromiumPath)('the app as an installed web app', () => {
     });
     expect(files).toEqual([
       'assets/content/Pythagoras.json 200 true',
-      'assets/pictures/owl_sad.png 200 true',
+      'assets/pictures/owl_sad.webp 200 true',
       'assets/formelbladet.pdf 200 true',
       'assets/Övningsblad_frekvens.pdf 200 true',
     ]);
@@ -127,7 +127,7 @@ describe.skipIf(!chromiumPath)('the app as an installed web app', () => {
     await page.reload();
     const home = page.getByTestId('home');
     await home.getByText(NO_CONNECTION_TEXT).waitFor();
-    await screenshot(page, ARTIFACTS + 'offline-home.png', 'owl_hat.png');
+    await screenshot(page, ARTIFACTS + 'offline-home.png', 'owl_hat.webp');
     expect(await axeViolations(page)).toEqual([]);
     await home.getByText('Årskurs 7-9').click();
     await page.getByRole('heading', { level: 1, name: 'Årskurs 7-9' }).waitFor();

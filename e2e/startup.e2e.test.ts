@@ -109,9 +109,30 @@ describe.skipIf(!chromiumPath)('start-up gate in Chromium', () => {
         'Golos Text',
       );
       expect(await page.evaluate(() => document.fonts.check('700 22px "Golos Text"'))).toBe(true);
-      const owl = page.locator('img[src$="owl_hat.png"]');
+      const owl = page.locator('img[src$="owl_hat.webp"]');
       expect(
         await owl.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+      ).toBe(true);
+      // The head asks for this screen's fonts and owl ahead of the script: each one is what the
+      // screen uses, fetched once (a preload that does not match its use is fetched again).
+      const preloads = await page.evaluate(() => {
+        const links = [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')];
+        return links.map((link) => ({
+          as: link.as,
+          fetches: performance.getEntriesByName(link.href).length,
+        }));
+      });
+      expect(preloads).toEqual([
+        { as: 'font', fetches: 1 },
+        { as: 'font', fetches: 1 },
+        { as: 'image', fetches: 1 },
+      ]);
+      expect(
+        await owl.evaluate(
+          (img: HTMLImageElement) =>
+            document.querySelector<HTMLLinkElement>('link[rel="preload"][as="image"]')?.href ===
+            img.currentSrc,
+        ),
       ).toBe(true);
       await page.screenshot({ path: `${ARTIFACTS}age-gate-${mode}.png` });
       await page.getByRole('button', { name: 'Under 13 år' }).click();

@@ -1,6 +1,9 @@
-// Renders the owl mascot in each mood to app/public/assets/pictures/owl_<mood>.png.
-// Run from the repository root: node scripts/draw-owls.mjs
-import { mkdirSync, writeFileSync } from 'node:fs';
+// Renders the owl mascot in each mood to app/public/assets/pictures/owl_<mood>.png, and a
+// lossless WebP copy of each (owl_<mood>.webp, the same pixels in about 40 % of the bytes), which
+// the app shows; the PNGs stay for the favicon. The WebP copies need cwebp (Debian: apt-get
+// install webp). Run from the repository root: node scripts/draw-owls.mjs
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
@@ -20,4 +23,12 @@ for (const mood of MOODS) {
   const file = join(outDir, `owl_${mood}.png`);
   writeFileSync(file, png);
   console.log(`wrote ${relative(root, file)} (${SIZE}×${SIZE}, ${png.length} bytes)`);
+  const webp = join(outDir, `owl_${mood}.webp`);
+  const encoded = spawnSync('cwebp', ['-quiet', '-lossless', '-z', '9', file, '-o', webp], {
+    stdio: 'inherit',
+  });
+  if (encoded.error !== undefined || encoded.status !== 0) {
+    throw new Error('cwebp failed or is missing (Debian: apt-get install webp)');
+  }
+  console.log(`wrote ${relative(root, webp)} (${statSync(webp).size} bytes)`);
 }

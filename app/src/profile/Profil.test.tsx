@@ -209,10 +209,10 @@ function tileTexts(): string[] {
 
 describe('Profil achievements', () => {
   it.each<[number, string]>([
-    [0, 'owl_sad.png'],
-    [2, 'owl_normal.png'],
-    [3, 'owl_wink.png'],
-    [7, 'owl_laughing.png'],
+    [0, 'owl_sad.webp'],
+    [2, 'owl_normal.webp'],
+    [3, 'owl_wink.webp'],
+    [7, 'owl_laughing.webp'],
   ])('streak %i shows %s', async (activityStreak, owl) => {
     await open({ '/user': json(200, { ...ADA, activityStreak }) });
     await profileReady();

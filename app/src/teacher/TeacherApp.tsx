@@ -177,7 +177,7 @@ export function TeacherApp() {
           <Toolbar sx={{ gap: 2 }}>
             <Box
               component="img"
-              src="/app/assets/pictures/owl_normal.png"
+              src="/app/assets/pictures/owl_normal.webp"
               alt=""
               sx={{ height: 40, width: 'auto' }}
             />
