@@ -17,38 +17,31 @@ import {
 import {
   AccountCard,
   AccountPage,
-  Busy,
   EMAIL_INPUT,
   HiddenHeading,
   Owl,
   RobotCheck,
+  SubmitButton,
+  useAccountForm,
 } from './accountParts';
-import { hasErrors, loginValidators, ROBOT_MESSAGE, validateForm } from './validators';
-import type { FieldErrors } from './validators';
+import { loginValidators, ROBOT_MESSAGE } from './validators';
 
 /** The light seed colour: the login screen keeps it in both themes. */
 const LOGIN_BACKGROUND = '#37C8DE';
-
-type Field = keyof typeof loginValidators;
-const NO_ERRORS: FieldErrors<Field> = { email: null, password: null };
 
 /** Signs a pupil in with e-mail and password, learns the user id from "/user" and goes home. */
 export default function LoginScreen() {
   const { nav, isShown } = useScreen();
   const [baseUrl] = useState(() => AppEndpoints.baseUrl);
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [errors, setErrors] = useState(NO_ERRORS);
+  const { field, validate } = useAccountForm(loginValidators);
   const [notRobot, setNotRobot] = useState(false);
   const [loading, setLoading] = useState(false);
   const inFlight = useRef(false);
 
   async function _login() {
     if (inFlight.current) return;
-    const form = { email, password };
-    const found = validateForm(loginValidators, form);
-    setErrors(found);
-    if (hasErrors(found)) return;
+    const form = validate();
+    if (form === null) return;
     if (!notRobot) {
       showMessage(ROBOT_MESSAGE);
       return;
@@ -104,38 +97,22 @@ export default function LoginScreen() {
         <Box component="form" noValidate onSubmit={onSubmit}>
           <TextField
             label="E-post"
-            fullWidth
-            margin="dense"
             autoComplete="username"
-            value={email}
-            onChange={(e) => setEmail(e.target.value)}
-            error={errors.email !== null}
-            helperText={errors.email}
             slotProps={{ htmlInput: EMAIL_INPUT }}
+            {...field('email')}
           />
           <TextField
             label="Lösenord"
             type="password"
-            fullWidth
-            margin="dense"
             autoComplete="current-password"
-            value={password}
-            onChange={(e) => setPassword(e.target.value)}
-            error={errors.password !== null}
-            helperText={errors.password}
+            {...field('password')}
           />
           <Box sx={{ mt: '12px' }}>
             <RobotCheck checked={notRobot} onChange={setNotRobot} />
           </Box>
-          <Box sx={{ mt: '12px' }}>
-            {loading ? (
-              <Busy label="Loggar in" />
-            ) : (
-              <Button type="submit" variant="contained" fullWidth>
-                Logga in
-              </Button>
-            )}
-          </Box>
+          <SubmitButton busy={loading} busyLabel="Loggar in">
+            Logga in
+          </SubmitButton>
         </Box>
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', mt: '8px' }}>
           <Button

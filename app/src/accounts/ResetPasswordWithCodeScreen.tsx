@@ -1,4 +1,4 @@
-import { AppBar, Box, Button, IconButton, TextField, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, IconButton, TextField, Toolbar, Typography } from '@mui/material';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useRef, useState, type FormEvent } from 'react';
 import { AppEndpoints } from '../platform/endpoints';
@@ -6,17 +6,14 @@ import { sendRequest } from '../api/client';
 import { showMessage } from '../shell/messageBar';
 import { useDocumentTitle, useScreen } from '../shell/navigator';
 import { ACCOUNT_TEXTS, readResetAnswer, resetRequest } from './accountApi';
-import { AccountCard, Busy, EMAIL_INPUT, PasswordHint } from './accountParts';
-import { hasErrors, RESET_MISMATCH_MESSAGE, resetValidators, validateForm } from './validators';
-import type { FieldErrors } from './validators';
-
-type Field = keyof typeof resetValidators;
-const NO_ERRORS: FieldErrors<Field> = {
-  email: null,
-  backupCode: null,
-  newPassword: null,
-  repeatPassword: null,
-};
+import {
+  AccountCard,
+  EMAIL_INPUT,
+  NewPasswordFields,
+  SubmitButton,
+  useAccountForm,
+} from './accountParts';
+import { RESET_MISMATCH_MESSAGE, resetValidators } from './validators';
 
 /**
  * A new password for a pupil who proves the account is theirs with the six-digit backup code.
@@ -26,32 +23,14 @@ export default function ResetPasswordWithCodeScreen() {
   const { nav, isShown } = useScreen();
   useDocumentTitle('Återställ lösenord');
   const [baseUrl] = useState(() => AppEndpoints.baseUrl);
-  const [values, setValues] = useState<Record<Field, string>>({
-    email: '',
-    backupCode: '',
-    newPassword: '',
-    repeatPassword: '',
-  });
-  const [errors, setErrors] = useState(NO_ERRORS);
+  const { field, validate } = useAccountForm(resetValidators);
   const [loading, setLoading] = useState(false);
   const inFlight = useRef(false);
 
-  const field = (name: Field) => ({
-    value: values[name],
-    onChange: (e: { target: { value: string } }) =>
-      setValues((v) => ({ ...v, [name]: e.target.value })),
-    error: errors[name] !== null,
-    helperText: errors[name],
-    fullWidth: true,
-    margin: 'dense' as const,
-  });
-
   async function _resetPassword() {
     if (inFlight.current) return;
-    const form = { ...values };
-    const found = validateForm(resetValidators, form);
-    setErrors(found);
-    if (hasErrors(found)) return;
+    const form = validate();
+    if (form === null) return;
     if (form.newPassword !== form.repeatPassword) {
       showMessage(RESET_MISMATCH_MESSAGE, 'error');
       return;
@@ -124,28 +103,15 @@ export default function ResetPasswordWithCodeScreen() {
               slotProps={{ htmlInput: { inputMode: 'numeric', autoCorrect: 'off' } }}
               {...field('backupCode')}
             />
-            <TextField
-              label="Nytt lösenord"
-              type="password"
-              autoComplete="new-password"
-              {...field('newPassword')}
+            <NewPasswordFields
+              passwordLabel="Nytt lösenord"
+              repeatLabel="Upprepa nytt lösenord"
+              password={field('newPassword')}
+              repeat={field('repeatPassword')}
             />
-            <PasswordHint />
-            <TextField
-              label="Upprepa nytt lösenord"
-              type="password"
-              autoComplete="new-password"
-              {...field('repeatPassword')}
-            />
-            <Box sx={{ mt: '12px' }}>
-              {loading ? (
-                <Busy label="Återställer" />
-              ) : (
-                <Button type="submit" variant="contained" fullWidth>
-                  Återställ lösenord
-                </Button>
-              )}
-            </Box>
+            <SubmitButton busy={loading} busyLabel="Återställer">
+              Återställ lösenord
+            </SubmitButton>
           </Box>
         </AccountCard>
       </Box>

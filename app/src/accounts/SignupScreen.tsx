@@ -19,21 +19,14 @@ import {
   Busy,
   EMAIL_INPUT,
   HiddenHeading,
+  NewPasswordFields,
   Owl,
-  PasswordHint,
   RobotCheck,
+  SubmitButton,
   useAccountColors,
+  useAccountForm,
 } from './accountParts';
-import { _signupBlocker, hasErrors, signupValidators, validateForm } from './validators';
-import type { FieldErrors } from './validators';
-
-type Field = keyof typeof signupValidators;
-const NO_ERRORS: FieldErrors<Field> = {
-  nickname: null,
-  email: null,
-  password: null,
-  repeatPassword: null,
-};
+import { _signupBlocker, signupValidators } from './validators';
 
 /**
  * Creates an account. The server sends a verification link by e-mail and answers with the
@@ -43,13 +36,7 @@ const NO_ERRORS: FieldErrors<Field> = {
 export default function SignupScreen() {
   const { nav, isShown } = useScreen();
   const [baseUrl] = useState(() => AppEndpoints.baseUrl);
-  const [values, setValues] = useState<Record<Field, string>>({
-    nickname: '',
-    email: '',
-    password: '',
-    repeatPassword: '',
-  });
-  const [errors, setErrors] = useState(NO_ERRORS);
+  const { field, validate } = useAccountForm(signupValidators);
   const [consentGiven, setConsentGiven] = useState(false);
   const [notRobot, setNotRobot] = useState(false);
   const [submitting, setSubmitting] = useState(false);
@@ -62,16 +49,6 @@ export default function SignupScreen() {
   const resendInFlight = useRef(false);
   const colors = useAccountColors();
   const consentId = useId();
-
-  const field = (name: Field) => ({
-    value: values[name],
-    onChange: (e: { target: { value: string } }) =>
-      setValues((v) => ({ ...v, [name]: e.target.value })),
-    error: errors[name] !== null,
-    helperText: errors[name],
-    fullWidth: true,
-    margin: 'dense' as const,
-  });
 
   function _navigateToLogin() {
     nav.go('/login');
@@ -89,10 +66,8 @@ export default function SignupScreen() {
 
   async function _submit() {
     if (submitInFlight.current) return;
-    const form = { ...values };
-    const found = validateForm(signupValidators, form);
-    setErrors(found);
-    if (hasErrors(found)) return;
+    const form = validate();
+    if (form === null) return;
     savedEmail.current = form.email;
     const blocker = _signupBlocker({ ...form, consentGiven, notRobot });
     if (blocker) {
@@ -159,18 +134,11 @@ export default function SignupScreen() {
         slotProps={{ htmlInput: EMAIL_INPUT }}
         {...field('email')}
       />
-      <TextField
-        label="Lösenord:"
-        type="password"
-        autoComplete="new-password"
-        {...field('password')}
-      />
-      <PasswordHint />
-      <TextField
-        label="Upprepa lösenord"
-        type="password"
-        autoComplete="new-password"
-        {...field('repeatPassword')}
+      <NewPasswordFields
+        passwordLabel="Lösenord:"
+        repeatLabel="Upprepa lösenord"
+        password={field('password')}
+        repeat={field('repeatPassword')}
       />
       <Box sx={{ mt: '12px', display: 'flex', alignItems: 'center' }}>
         <Checkbox
@@ -195,15 +163,9 @@ export default function SignupScreen() {
         </Typography>
       </Box>
       <RobotCheck checked={notRobot} onChange={setNotRobot} />
-      <Box sx={{ mt: '12px' }}>
-        {submitting ? (
-          <Busy label="Registrerar" />
-        ) : (
-          <Button type="submit" variant="contained" fullWidth>
-            Registrera nu
-          </Button>
-        )}
-      </Box>
+      <SubmitButton busy={submitting} busyLabel="Registrerar">
+        Registrera nu
+      </SubmitButton>
       <Box sx={{ display: 'flex', justifyContent: 'center', mt: '8px' }}>
         <Button variant="text" onClick={_navigateToLogin}>
           Har redan ett konto? Logga in här

@@ -1,10 +1,24 @@
-import { Box, Card, Checkbox, CircularProgress, FormControlLabel, Typography } from '@mui/material';
+import {
+  Box,
+  Button,
+  Card,
+  Checkbox,
+  CircularProgress,
+  FormControlLabel,
+  TextField,
+  Typography,
+  type TextFieldProps,
+} from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { assetUrl } from '../shell/assets';
 import { useDocumentTitle } from '../shell/navigator';
+import { hasErrors, validateForm, type FieldErrors, type Validator } from './validators';
 
-/** The pieces the three account screens share: the card, the owl, the hint, the waiting spot. */
+/**
+ * The pieces the three account screens share: the card, the owl, the form's fields and their
+ * checks, the password hint, the submit button and the waiting spot.
+ */
 
 /** A scrolling page with its content centred; `background` is a colour or a palette path. */
 export function AccountPage({ background, children }: { background: string; children: ReactNode }) {
@@ -72,7 +86,85 @@ export function AccountCard({ children }: { children: ReactNode }) {
   );
 }
 
-export function PasswordHint() {
+/**
+ * The text fields of an account form, one for each of `validators`, all empty at first.
+ * `field(name)` binds a text field to its value and shows its message; `validate()` runs every
+ * validator, shows what each found and answers the values, or null when any refused.
+ */
+export function useAccountForm<K extends string>(validators: Readonly<Record<K, Validator>>) {
+  const names = Object.keys(validators) as K[];
+  const [values, setValues] = useState(
+    () => Object.fromEntries(names.map((name) => [name, ''])) as Record<K, string>,
+  );
+  const [errors, setErrors] = useState(
+    () => Object.fromEntries(names.map((name) => [name, null])) as FieldErrors<K>,
+  );
+
+  const field = (name: K) => ({
+    value: values[name],
+    onChange: (e: { target: { value: string } }) =>
+      setValues((v) => ({ ...v, [name]: e.target.value })),
+    error: errors[name] !== null,
+    helperText: errors[name],
+    fullWidth: true,
+    margin: 'dense' as const,
+  });
+
+  function validate(): Record<K, string> | null {
+    const form = { ...values };
+    const found = validateForm(validators, form);
+    setErrors(found);
+    return hasErrors(found) ? null : form;
+  }
+
+  return { field, validate };
+}
+
+/** A new password, the rules it must follow, and the same password again. */
+export function NewPasswordFields({
+  passwordLabel,
+  repeatLabel,
+  password,
+  repeat,
+}: {
+  passwordLabel: string;
+  repeatLabel: string;
+  password: TextFieldProps;
+  repeat: TextFieldProps;
+}) {
+  return (
+    <>
+      <TextField label={passwordLabel} type="password" autoComplete="new-password" {...password} />
+      <PasswordHint />
+      <TextField label={repeatLabel} type="password" autoComplete="new-password" {...repeat} />
+    </>
+  );
+}
+
+/** The form's submit button, and the waiting spot in its place while the request runs. */
+export function SubmitButton({
+  busy,
+  busyLabel,
+  children,
+}: {
+  busy: boolean;
+  busyLabel: string;
+  children: string;
+}) {
+  return (
+    <Box sx={{ mt: '12px' }}>
+      {busy ? (
+        <Busy label={busyLabel} />
+      ) : (
+        <Button type="submit" variant="contained" fullWidth>
+          {children}
+        </Button>
+      )}
+    </Box>
+  );
+}
+
+function PasswordHint() {
   return (
     <Typography sx={{ mt: '4px', mb: '8px', fontSize: 12, color: 'text.secondary' }}>
       Lösenordet måste vara minst 6 tecken långt, innehålla minst en stor bokstav och en siffra.
