@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -51,6 +51,9 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  // The profile goes first: while it is drawn, its cards' calls still read the store and the
+  // server that are reset below, and a call that found no token would sign the next test out.
+  cleanup();
   clearMessages();
   vi.restoreAllMocks();
   await local?.close();
