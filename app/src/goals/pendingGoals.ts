@@ -1,5 +1,6 @@
 import { PASS_PERCENT } from '@sifferix/curriculum';
-import { callSignedIn, isPlainObject, RequestFailure } from '../api/client';
+import { isPlainObject, RequestFailure } from '../api/client';
+import { sendKeptInTurn } from '../api/sendKept';
 import { newAttemptId } from '../quiz/attemptId';
 import { pendingResults, type PendingResult } from '../quiz/pendingResults';
 
@@ -143,25 +144,14 @@ async function sendAll(): Promise<number> {
     return 0;
   }
   if (reports.length === 0) return 0;
-  let sent = 0;
-  for (const report of reports) {
-    // No token, an unreadable store or no answer: the rest waits for the next try.
-    const outcome = await callSignedIn({
-      method: 'POST',
-      path: '/update_goals',
-      body: goalReportBody(report),
-    });
-    if (outcome.kind !== 'answer') break;
-    const { status } = outcome.answer;
-    if (status === 200) {
-      await pendingGoals.remove(report.reportId);
-      sent += 1;
-      continue;
-    }
-    if (status === 401 || status === 429 || status >= 500) break;
-    console.warn(`A kept goal report was refused with status ${status} and is dropped`);
-    await pendingGoals.remove(report.reportId);
-  }
+  const sent = (
+    await sendKeptInTurn(
+      reports,
+      'goal report',
+      (report) => ({ method: 'POST', path: '/update_goals', body: goalReportBody(report) }),
+      (report) => pendingGoals.remove(report.reportId),
+    )
+  ).length;
   if (sent > 0) console.debug(`Kept goal reports sent: ${sent}`);
   return sent;
 }

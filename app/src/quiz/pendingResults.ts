@@ -1,4 +1,5 @@
-import { callSignedIn, isPlainObject } from '../api/client';
+import { isPlainObject } from '../api/client';
+import { sendKeptInTurn } from '../api/sendKept';
 import type { AnsweredQuestion } from './questionReport';
 
 /** A finished quiz's result that has not reached the server yet. */
@@ -141,10 +142,10 @@ async function sendAll(): Promise<number> {
     return 0;
   }
   if (results.length === 0) return 0;
-  const sent: PendingResult[] = [];
-  for (const result of results) {
-    // No token, an unreadable store or no answer: the rest waits for the next try.
-    const outcome = await callSignedIn({
+  const sent = await sendKeptInTurn(
+    results,
+    'quiz result',
+    (result) => ({
       method: 'PUT',
       path: '/quiz-results',
       contentType: 'application/json; charset=UTF-8',
@@ -156,18 +157,9 @@ async function sendAll(): Promise<number> {
         attemptId: result.attemptId,
         ...(result.answers === undefined ? {} : { answers: result.answers }),
       },
-    });
-    if (outcome.kind !== 'answer') break;
-    const { status } = outcome.answer;
-    if (status === 200) {
-      await pendingResults.remove(result.attemptId);
-      sent.push(result);
-      continue;
-    }
-    if (status === 401 || status === 429 || status >= 500) break;
-    console.warn(`A kept quiz result was refused with status ${status} and is dropped`);
-    await pendingResults.remove(result.attemptId);
-  }
+    }),
+    (result) => pendingResults.remove(result.attemptId),
+  );
   if (sent.length > 0) {
     console.debug(`Kept quiz results sent: ${sent.length}`);
     const quizIds = sent.map((result) => result.quizId);
