@@ -1,9 +1,19 @@
-import { intFromJson, levelProgress } from './GamificationMath';
+import {
+  ClaimReply,
+  DailyQuestReply,
+  GamificationReply,
+  MasteryReply,
+  TopicMasteryReply,
+} from '@sifferix/curriculum/api';
+import { isPlainObject } from '../api/client';
+import { readAnswer } from '../api/readAnswer';
+import { levelProgress } from './GamificationMath';
 
 /**
  * The gamification records as the app reads them from the server. Each record type has a
- * namesake object whose `fromJson` validates one decoded JSON object and builds the record; a
- * missing or mistyped required key throws a TypeError.
+ * namesake object whose `fromJson` reads one decoded JSON object with the route's own schema
+ * (`@sifferix/curriculum/api`) and builds the record; a missing or mistyped required key throws
+ * a TypeError.
  */
 
 export interface GamificationState {
@@ -63,42 +73,6 @@ export interface MasteryData {
 
 // ---- builders ----
 
-type JsonObject = Record<string, unknown>;
-
-function asObject(value: unknown, what: string): JsonObject {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new TypeError(what + ' is not a JSON object');
-  }
-  return value as JsonObject;
-}
-
-function requiredString(json: JsonObject, key: string): string {
-  const value = json[key];
-  if (typeof value !== 'string') throw new TypeError(`"${key}" is not a string`);
-  return value;
-}
-
-function requiredInt(json: JsonObject, key: string): number {
-  const value = json[key];
-  if (typeof value !== 'number') throw new TypeError(`"${key}" is not a number`);
-  return intFromJson(value);
-}
-
-/** Missing or null gives the default; any other non-number is a wrong shape. */
-function optionalInt(json: JsonObject, key: string, fallback = 0): number {
-  const value = json[key];
-  if (value === undefined || value === null) return fallback;
-  if (typeof value !== 'number') throw new TypeError(`"${key}" is not a number`);
-  return intFromJson(value);
-}
-
-function optionalBool(json: JsonObject, key: string): boolean {
-  const value = json[key];
-  if (value === undefined || value === null) return false;
-  if (typeof value !== 'boolean') throw new TypeError(`"${key}" is not a boolean`);
-  return value;
-}
-
 function clampedShare(part: number, whole: number): number {
   if (whole < 1) return 0;
   return Math.min(1, Math.max(0, part / whole));
@@ -117,16 +91,15 @@ export function levelTitle(level: number): string {
 export const GamificationState = {
   /** The level is always worked out here from the total XP, never read from the server. */
   fromJson(value: unknown): GamificationState {
-    const json = asObject(value, 'Gamification state');
-    const xp = optionalInt(json, 'xp');
+    const { xp, activityStreak, streakShields } = readAnswer(GamificationReply, value);
     const { level, xpIntoLevel, xpForNextLevel, progress } = levelProgress(xp);
     return {
       level,
       title: levelTitle(level),
       xpIntoLevel,
       xpForNextLevel,
-      activityStreak: optionalInt(json, 'activityStreak'),
-      streakShields: optionalInt(json, 'streakShields'),
+      activityStreak,
+      streakShields,
       xpProgress: progress,
     };
   },
@@ -134,20 +107,8 @@ export const GamificationState = {
 
 export const DailyQuest = {
   fromJson(value: unknown): DailyQuest {
-    const json = asObject(value, 'Quest');
-    const target = requiredInt(json, 'target');
-    const progress = optionalInt(json, 'progress');
-    return {
-      id: requiredString(json, 'id'),
-      description: requiredString(json, 'description'),
-      target,
-      rewardXp: requiredInt(json, 'rewardXp'),
-      type: requiredString(json, 'type'),
-      progress,
-      completed: optionalBool(json, 'completed'),
-      claimed: optionalBool(json, 'claimed'),
-      progressFraction: clampedShare(progress, target),
-    };
+    const quest = readAnswer(DailyQuestReply, value);
+    return { ...quest, progressFraction: clampedShare(quest.progress, quest.target) };
   },
 };
 
@@ -157,9 +118,8 @@ export const ClaimResult = {
    * tells whether the reward was written as a whole number.
    */
   fromJson(value: unknown, source?: string): ClaimResult {
-    const json = asObject(value, 'Claim result');
-    const rewardXp = json['rewardXp'];
-    if (typeof rewardXp !== 'number' || !Number.isInteger(rewardXp)) {
+    const rewardXp = isPlainObject(value) ? value['rewardXp'] : undefined;
+    if (typeof rewardXp === 'number' && !Number.isInteger(rewardXp)) {
       throw new TypeError('"rewardXp" is not an integer');
     }
     if (source !== undefined) {
@@ -168,40 +128,30 @@ export const ClaimResult = {
         throw new TypeError('"rewardXp" is not an integer');
       }
     }
+    const claim = readAnswer(ClaimReply, value);
     return {
-      rewardXp,
-      gamification: GamificationState.fromJson(asObject(json['gamification'], '"gamification"')),
+      rewardXp: claim.rewardXp,
+      gamification: GamificationState.fromJson(claim.gamification),
     };
   },
 };
 
 export const TopicMastery = {
   fromJson(value: unknown): TopicMastery {
-    const json = asObject(value, 'Topic');
-    const color = requiredString(json, 'color');
-    return {
-      id: requiredString(json, 'id'),
-      name: requiredString(json, 'name'),
-      akLevel: requiredString(json, 'akLevel'),
-      icon: requiredString(json, 'icon'),
-      color,
-      quizCount: optionalInt(json, 'quizCount'),
-      bestScore: optionalInt(json, 'bestScore'),
-      mastered: optionalBool(json, 'mastered'),
-      displayColor: colorFromHex(color),
-    };
+    const topic = readAnswer(TopicMasteryReply, value);
+    return { ...topic, displayColor: colorFromHex(topic.color) };
   },
 };
 
 export const MasteryData = {
   fromJson(value: unknown): MasteryData {
-    const json = asObject(value, 'Mastery');
-    const topics = json['topics'];
-    if (!Array.isArray(topics)) throw new TypeError('"topics" is not an array');
+    const mastery = readAnswer(MasteryReply, value);
     return {
-      topics: topics.map((topic) => TopicMastery.fromJson(topic)),
-      masteredCount: optionalInt(json, 'masteredCount'),
-      totalCount: optionalInt(json, 'totalCount'),
+      ...mastery,
+      topics: mastery.topics.map((topic) => ({
+        ...topic,
+        displayColor: colorFromHex(topic.color),
+      })),
     };
   },
 };

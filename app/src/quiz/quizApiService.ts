@@ -1,6 +1,8 @@
 import { AppEndpoints } from '../platform/endpoints';
 import { AppError, exceptionText } from '../platform/errors';
-import { callSignedIn, DEFAULT_TIMEOUT_MS, isPlainObject, RequestFailure } from '../api/client';
+import { StoredQuizResultReply } from '@sifferix/curriculum/api';
+import { callSignedIn, DEFAULT_TIMEOUT_MS, RequestFailure } from '../api/client';
+import { readAnswer } from '../api/readAnswer';
 import type { HttpAnswer, RequestOptions } from '../api/client';
 import { session } from '../api/session';
 import { SESSION_EXPIRED_QUIZ, startExpiredSignIn } from '../api/expiredSignIn';
@@ -14,22 +16,12 @@ export interface StoredQuizResult {
   readonly correctAnswers: number;
 }
 
-const DIGITS = /^[0-9]+$/;
-
 /** Reads the server's answer, whose two counts are JSON strings of decimal digits. */
 export function storedQuizResultFromJson(value: unknown): StoredQuizResult {
-  if (!isPlainObject(value)) throw new Error('Quiz result is not an object');
-  const total = value['totalQuestions'];
-  const correct = value['correctAnswers'];
-  if (typeof total !== 'string' || !DIGITS.test(total)) {
-    throw new Error('totalQuestions is not a string of digits');
-  }
-  if (typeof correct !== 'string' || !DIGITS.test(correct)) {
-    throw new Error('correctAnswers is not a string of digits');
-  }
+  const stored = readAnswer(StoredQuizResultReply, value);
   return {
-    totalQuestions: Number.parseInt(total, 10),
-    correctAnswers: Number.parseInt(correct, 10),
+    totalQuestions: Number.parseInt(stored.totalQuestions, 10),
+    correctAnswers: Number.parseInt(stored.correctAnswers, 10),
   };
 }
 

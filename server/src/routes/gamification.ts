@@ -1,5 +1,11 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { Type } from 'typebox';
+import {
+  ClaimBody,
+  ClaimReply,
+  GamificationReply,
+  MasteryReply,
+  QuestsReply,
+} from '@sifferix/curriculum/api';
 import { ERROR_TEXTS, HttpError } from '../errors';
 import { MASTERY_ATTEMPTS, questProgress, questsOfDay, summarizeDay } from '../rules/dailyQuests';
 import { currentStreak, type Standing } from '../rules/gamificationRules';
@@ -20,51 +26,6 @@ export const GAMIFICATION_TEXTS = {
 export const READ_LIMIT_PER_MINUTE = 600;
 /** Claims one pupil may send per minute. */
 export const CLAIM_LIMIT_PER_MINUTE = 120;
-
-const GamificationReply = Type.Object({
-  xp: Type.Integer(),
-  activityStreak: Type.Integer(),
-  streakShields: Type.Integer(),
-});
-
-const MasteryReply = Type.Object({
-  topics: Type.Array(
-    Type.Object({
-      id: Type.String(),
-      name: Type.String(),
-      akLevel: Type.String(),
-      icon: Type.String(),
-      color: Type.String(),
-      quizCount: Type.Integer(),
-      bestScore: Type.Integer(),
-      mastered: Type.Boolean(),
-    }),
-  ),
-  masteredCount: Type.Integer(),
-  totalCount: Type.Integer(),
-});
-
-const QuestsReply = Type.Object({
-  quests: Type.Array(
-    Type.Object({
-      id: Type.String(),
-      description: Type.String(),
-      target: Type.Integer(),
-      rewardXp: Type.Integer(),
-      type: Type.String(),
-      progress: Type.Integer(),
-      completed: Type.Boolean(),
-      claimed: Type.Boolean(),
-    }),
-  ),
-});
-
-const ClaimBody = Type.Object(
-  { questId: Type.String({ minLength: 1, maxLength: 100 }) },
-  { additionalProperties: false },
-);
-
-const ClaimReply = Type.Object({ rewardXp: Type.Integer(), gamification: GamificationReply });
 
 export interface GamificationRouteOptions {
   /** The clock the Stockholm day is taken from; tests set their own. */

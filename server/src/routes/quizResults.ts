@@ -2,6 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { ERROR_TEXTS, HttpError } from '../errors';
 import { topicQuiz, yearExamTopicIds } from '@sifferix/curriculum';
+import { StoredQuizResultReply } from '@sifferix/curriculum/api';
 import { MASTERY_ATTEMPTS } from '../rules/dailyQuests';
 import { QUIZ_IDS, isQuizId } from '../rules/quizIds';
 import { runLength, yearExamBand } from '../rules/quizRuns';
@@ -52,12 +53,6 @@ const QuizResultBody = Type.Object(
 );
 
 const QuizResultParams = Type.Object({ userId: Type.String(), quizId: Type.String() });
-
-/** The app reads both counts as JSON strings of decimal digits. */
-const StoredQuizResultReply = Type.Object({
-  totalQuestions: Type.String({ pattern: '^[0-9]+$' }),
-  correctAnswers: Type.String({ pattern: '^[0-9]+$' }),
-});
 
 /**
  * Why a question report does not fit the send, or undefined when it does: a topic quiz's bank,

@@ -1,0 +1,2 @@
+export * from './gamification';
+export * from './quizResults';
