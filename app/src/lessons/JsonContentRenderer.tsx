@@ -7,6 +7,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme, type Theme } from '@mui/material/styles';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ShapeWidget } from '../diagrams/ShapeWidget';
+import { ReadAloudButton, ReadAloudScope, Spoken, useReadAloud } from '../speech/ReadAloud';
 import { assetUrl } from '../shell/assets';
 import { FONT_FAMILY, MONO_FONT_FAMILY } from '../shell/theme/themes';
 import {
@@ -16,6 +17,7 @@ import {
   splitSectionTitle,
   type Section,
 } from './lessonModel';
+import { sectionReadingParts } from './sectionReading';
 
 export const LOAD_ERROR_PREFIX = 'Kunde inte ladda innehåll:\n';
 
@@ -89,7 +91,7 @@ function _buildText(content: string, theme: Theme): ReactNode {
   } as const;
   const paragraph = (
     <Box component="p" sx={text}>
-      {body}
+      <Spoken part={title === undefined ? 0 : 1}>{body}</Spoken>
     </Box>
   );
   if (title === undefined) return paragraph;
@@ -97,7 +99,7 @@ function _buildText(content: string, theme: Theme): ReactNode {
     <>
       {/* The title of a part of the lesson: a real heading, so the lesson can be read by parts. */}
       <Box component="h2" sx={{ ...text, fontSize: 17, fontWeight: 700, mb: '8px' }}>
-        {title}
+        <Spoken part={0}>{title}</Spoken>
       </Box>
       {paragraph}
     </>
@@ -129,7 +131,7 @@ function _buildFormula(content: string): ReactNode {
           overflowWrap: 'anywhere',
         }}
       >
-        {content}
+        <Spoken part={0}>{content}</Spoken>
       </Box>
     </Box>
   );
@@ -172,7 +174,7 @@ function _buildDiagram(text: string): ReactNode {
             overflowWrap: 'anywhere',
           }}
         >
-          {text}
+          <Spoken part={0}>{text}</Spoken>
         </Box>,
       )}
     </Box>
@@ -223,6 +225,8 @@ function _buildTable(section: Extract<Section, { type: 'table' }>, theme: Theme)
   return (
     <Box
       data-table-scrolls={scrolls}
+      // A table wider than the screen scrolls sideways: focusable, so the keyboard can scroll it.
+      {...(scrolls && { tabIndex: 0, role: 'region', 'aria-label': 'Tabell' })}
       sx={{
         border: `1px solid ${line}`,
         borderRadius: '10px',
@@ -309,7 +313,7 @@ function _buildExample(steps: readonly string[], theme: Theme): ReactNode {
             lineHeight: 'normal',
           }}
         >
-          Exempel
+          <Spoken part={0}>Exempel</Spoken>
         </Box>
       </Box>
       <Box sx={{ height: '10px', flex: 'none' }} />
@@ -352,7 +356,7 @@ function _buildExample(steps: readonly string[], theme: Theme): ReactNode {
                 overflowWrap: 'anywhere',
               }}
             >
-              {step}
+              <Spoken part={i + 1}>{step}</Spoken>
             </Box>
           </Box>
         ))}
@@ -381,7 +385,7 @@ function _buildHighlight(content: string): ReactNode {
             overflowWrap: 'anywhere',
           }}
         >
-          {content}
+          <Spoken part={0}>{content}</Spoken>
         </Box>,
       )}
     </Box>
@@ -420,6 +424,19 @@ export function _buildSection(raw: unknown, theme: Theme): ReactNode {
     case 'empty':
       return null;
   }
+}
+
+/** A section with its "Läs upp" button beside it, where there is text to read and a voice. */
+function ReadableSection({ raw, theme }: { raw: unknown; theme: Theme }) {
+  const read = useReadAloud(sectionReadingParts(decodeSection(raw)));
+  const view = <ReadAloudScope read={read}>{_buildSection(raw, theme)}</ReadAloudScope>;
+  if (!read.available) return view;
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '4px' }}>
+      <Box sx={{ flex: 1, minWidth: 0 }}>{view}</Box>
+      <ReadAloudButton read={read} />
+    </Box>
+  );
 }
 
 export interface JsonContentRendererProps {
@@ -519,7 +536,7 @@ export function JsonContentRenderer({ assetPath, bottomPadding }: JsonContentRen
     >
       {sections.map((section, i) => (
         <Box key={i} data-section-index={i} sx={{ pb: '10px' }}>
-          {_buildSection(section, theme)}
+          <ReadableSection raw={section} theme={theme} />
         </Box>
       ))}
     </Box>

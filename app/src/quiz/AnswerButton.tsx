@@ -1,5 +1,6 @@
 import { Button, CircularProgress } from '@mui/material';
 import { deepPurple } from '@mui/material/colors';
+import { Spoken } from '../speech/ReadAloud';
 
 export interface AnswerButtonProps {
   answerText: string;
@@ -7,6 +8,8 @@ export interface AnswerButtonProps {
   disabled?: boolean;
   /** Shows a small spinner in place of the label (the label stays the button's name). */
   busy?: boolean;
+  /** Which part of the reading around it the label is, so its words are marked as read. */
+  spokenPart?: number;
 }
 
 const PURPLE = deepPurple[500];
@@ -17,6 +20,7 @@ export function AnswerButton({
   onTap,
   disabled = false,
   busy = false,
+  spokenPart,
 }: AnswerButtonProps) {
   return (
     <Button
@@ -41,7 +45,13 @@ export function AnswerButton({
         '&.Mui-disabled': { bgcolor: PURPLE, color: '#ffffff', opacity: 0.6 },
       }}
     >
-      {busy ? <CircularProgress size={20} thickness={5} sx={{ color: '#ffffff' }} /> : answerText}
+      {busy ? (
+        <CircularProgress size={20} thickness={5} sx={{ color: '#ffffff' }} />
+      ) : spokenPart === undefined ? (
+        answerText
+      ) : (
+        <Spoken part={spokenPart}>{answerText}</Spoken>
+      )}
     </Button>
   );
 }

@@ -16,6 +16,7 @@ import {
 } from './questionView';
 import { backingPill, QUIZ_LARGE_TEXT } from './quizColors';
 import { defaultRandom, type RandomSource } from './random';
+import { ReadAloudButton, ReadAloudScope, Spoken, useReadAloud } from '../speech/ReadAloud';
 
 export interface QuestionsScreenProps {
   /** Receives each recorded answer, in question order. */
@@ -55,9 +56,12 @@ export function QuestionsScreen({ onSelectAnswer, questions, random }: Questions
   }, [currentQuestionIndex]);
 
   const question = questions[currentQuestionIndex];
-  if (question === undefined) return null;
   const usesWriteIn = plan.usesWriteIn[currentQuestionIndex] === true;
   const options = plan.shuffledAnswers[currentQuestionIndex] ?? [];
+  const shownText = question === undefined ? '' : questionDisplayText(question.text);
+  // The question, then its options in the order they are shown; a typed answer has none.
+  const read = useReadAloud(usesWriteIn ? [shownText] : [shownText, ...options]);
+  if (question === undefined) return null;
   const variable = usesWriteIn ? writeInVariable(question) : null;
 
   function answerQuestion(answer: string) {
@@ -110,153 +114,159 @@ export function QuestionsScreen({ onSelectAnswer, questions, random }: Questions
   const warningId = `write-in-warning-${currentQuestionIndex}`;
 
   return (
-    <Box
-      sx={{
-        height: '100%',
-        overflowY: 'auto',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        px: 2,
-        pt: 7,
-        pb: 3,
-      }}
-    >
+    <ReadAloudScope read={read}>
       <Box
         sx={{
-          my: 'auto',
-          width: '100%',
+          height: '100%',
+          overflowY: 'auto',
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
-          gap: usesWriteIn ? 2 : 3,
+          px: 2,
+          pt: 7,
+          pb: 3,
         }}
       >
-        <Typography sx={{ color: '#ffffff', fontSize: 16, fontWeight: 600, ...backingPill }}>
-          {questionCounter(currentQuestionIndex, questions.length)}
-        </Typography>
-        <Typography
-          component="h2"
-          ref={heading}
-          tabIndex={-1}
+        <Box
           sx={{
-            outline: 'none',
-            color: QUIZ_LARGE_TEXT,
-            fontWeight: 700,
-            textAlign: 'center',
-            fontSize: landscape ? 24 : 23,
-            maxWidth: landscape ? 680 : 420,
-            overflowWrap: 'anywhere',
-            whiteSpace: 'pre-line',
+            my: 'auto',
+            width: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: usesWriteIn ? 2 : 3,
           }}
         >
-          {questionDisplayText(question.text)}
-        </Typography>
-        {question.diagram !== undefined && (
-          <QuestionPicture diagram={question.diagram} maxWidth={landscape ? 220 : 260} />
-        )}
-        {usesWriteIn ? (
-          <Box
-            sx={{
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              gap: 1.5,
-              width: '100%',
-              maxWidth: 420,
-            }}
-          >
-            <TextField
-              // A new field per question.
-              key={currentQuestionIndex}
-              fullWidth
-              value={input}
-              placeholder={WRITE_IN_HINT}
-              inputRef={field}
-              onChange={(event) => {
-                setInput(cleanWriteInInput(event.target.value));
-                setEmptyWarning(false);
-              }}
-              onKeyDown={onKeyDown}
-              slotProps={{
-                htmlInput: {
-                  'aria-label': WRITE_IN_HINT,
-                  'aria-describedby': `${helpId} ${warningId}`,
-                  'aria-invalid': emptyWarning || undefined,
-                  maxLength: MAX_WRITTEN_LENGTH,
-                  inputMode: touch ? 'none' : 'text',
-                  enterKeyHint: 'done',
-                  autoComplete: 'off',
-                  autoCorrect: 'off',
-                  autoCapitalize: 'off',
-                  spellCheck: false,
-                  style: { textAlign: 'center', fontSize: 22 },
-                },
-              }}
-              sx={{
-                '& .MuiOutlinedInput-root': {
-                  color: '#ffffff',
-                  bgcolor: 'rgba(0,0,0,0.25)',
-                  borderRadius: 3,
-                  '& fieldset': { borderColor: 'rgba(255,255,255,0.8)' },
-                  '&:hover fieldset': { borderColor: '#ffffff' },
-                  '&.Mui-focused fieldset': { borderColor: '#ffffff', borderWidth: 2 },
-                },
-                '& input::placeholder': { color: '#ffffff', opacity: 1 },
-              }}
-            />
-            <Typography
-              id={warningId}
-              role="alert"
-              sx={{
-                color: '#ffffff',
-                fontWeight: 700,
-                fontSize: 16,
-                textAlign: 'center',
-                minHeight: emptyWarning ? undefined : 0,
-                ...(emptyWarning && {
-                  bgcolor: '#8c1d18',
-                  borderRadius: 2,
-                  px: 1.5,
-                  py: 0.5,
-                }),
-              }}
-            >
-              {emptyWarning ? WRITE_IN_EMPTY : ''}
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+            <Typography sx={{ color: '#ffffff', fontSize: 16, fontWeight: 600, ...backingPill }}>
+              {questionCounter(currentQuestionIndex, questions.length)}
             </Typography>
-            <Typography
-              id={helpId}
-              sx={{ color: '#ffffff', textAlign: 'center', fontSize: 15, ...backingPill }}
-            >
-              {writeInHelp(variable)}
-            </Typography>
-            <MathKeypad
-              variable={variable}
-              onInsert={(text) => edit((selection) => insertAtSelection(input, selection, text))}
-              onBackspace={() => edit((selection) => deleteBackward(input, selection))}
-            />
-            <AnswerButton answerText="Svara" onTap={submitWriteInAnswer} />
+            <ReadAloudButton read={read} tone="onDark" />
           </Box>
-        ) : (
-          <Box
+          <Typography
+            component="h2"
+            ref={heading}
+            tabIndex={-1}
             sx={{
-              display: 'flex',
-              flexWrap: 'wrap',
-              justifyContent: 'center',
-              gap: 1,
-              maxWidth: 720,
+              outline: 'none',
+              color: QUIZ_LARGE_TEXT,
+              fontWeight: 700,
+              textAlign: 'center',
+              fontSize: landscape ? 24 : 23,
+              maxWidth: landscape ? 680 : 420,
+              overflowWrap: 'anywhere',
+              whiteSpace: 'pre-line',
             }}
           >
-            {options.map((option, i) => (
-              <AnswerButton
-                key={`${currentQuestionIndex}-${i}`}
-                answerText={option}
-                onTap={() => answerQuestion(option)}
+            <Spoken part={0}>{shownText}</Spoken>
+          </Typography>
+          {question.diagram !== undefined && (
+            <QuestionPicture diagram={question.diagram} maxWidth={landscape ? 220 : 260} />
+          )}
+          {usesWriteIn ? (
+            <Box
+              sx={{
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                gap: 1.5,
+                width: '100%',
+                maxWidth: 420,
+              }}
+            >
+              <TextField
+                // A new field per question.
+                key={currentQuestionIndex}
+                fullWidth
+                value={input}
+                placeholder={WRITE_IN_HINT}
+                inputRef={field}
+                onChange={(event) => {
+                  setInput(cleanWriteInInput(event.target.value));
+                  setEmptyWarning(false);
+                }}
+                onKeyDown={onKeyDown}
+                slotProps={{
+                  htmlInput: {
+                    'aria-label': WRITE_IN_HINT,
+                    'aria-describedby': `${helpId} ${warningId}`,
+                    'aria-invalid': emptyWarning || undefined,
+                    maxLength: MAX_WRITTEN_LENGTH,
+                    inputMode: touch ? 'none' : 'text',
+                    enterKeyHint: 'done',
+                    autoComplete: 'off',
+                    autoCorrect: 'off',
+                    autoCapitalize: 'off',
+                    spellCheck: false,
+                    style: { textAlign: 'center', fontSize: 22 },
+                  },
+                }}
+                sx={{
+                  '& .MuiOutlinedInput-root': {
+                    color: '#ffffff',
+                    bgcolor: 'rgba(0,0,0,0.25)',
+                    borderRadius: 3,
+                    '& fieldset': { borderColor: 'rgba(255,255,255,0.8)' },
+                    '&:hover fieldset': { borderColor: '#ffffff' },
+                    '&.Mui-focused fieldset': { borderColor: '#ffffff', borderWidth: 2 },
+                  },
+                  '& input::placeholder': { color: '#ffffff', opacity: 1 },
+                }}
               />
-            ))}
-          </Box>
-        )}
+              <Typography
+                id={warningId}
+                role="alert"
+                sx={{
+                  color: '#ffffff',
+                  fontWeight: 700,
+                  fontSize: 16,
+                  textAlign: 'center',
+                  minHeight: emptyWarning ? undefined : 0,
+                  ...(emptyWarning && {
+                    bgcolor: '#8c1d18',
+                    borderRadius: 2,
+                    px: 1.5,
+                    py: 0.5,
+                  }),
+                }}
+              >
+                {emptyWarning ? WRITE_IN_EMPTY : ''}
+              </Typography>
+              <Typography
+                id={helpId}
+                sx={{ color: '#ffffff', textAlign: 'center', fontSize: 15, ...backingPill }}
+              >
+                {writeInHelp(variable)}
+              </Typography>
+              <MathKeypad
+                variable={variable}
+                onInsert={(text) => edit((selection) => insertAtSelection(input, selection, text))}
+                onBackspace={() => edit((selection) => deleteBackward(input, selection))}
+              />
+              <AnswerButton answerText="Svara" onTap={submitWriteInAnswer} />
+            </Box>
+          ) : (
+            <Box
+              sx={{
+                display: 'flex',
+                flexWrap: 'wrap',
+                justifyContent: 'center',
+                gap: 1,
+                maxWidth: 720,
+              }}
+            >
+              {options.map((option, i) => (
+                <AnswerButton
+                  key={`${currentQuestionIndex}-${i}`}
+                  answerText={option}
+                  spokenPart={i + 1}
+                  onTap={() => answerQuestion(option)}
+                />
+              ))}
+            </Box>
+          )}
+        </Box>
       </Box>
-    </Box>
+    </ReadAloudScope>
   );
 }

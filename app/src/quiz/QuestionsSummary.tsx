@@ -11,6 +11,7 @@ import { QuizApiService } from './quizApiService';
 import { RED_LINE, SUMMARY_ROW_BACKING } from './quizColors';
 import { readableTextOn } from '../shell/theme/contrast';
 import { countCorrect, isCorrect, type SummaryRecord } from './summary';
+import { ReadAloudButton, ReadAloudScope, Spoken, useReadAloud } from '../speech/ReadAloud';
 
 export interface QuestionsSummaryProps {
   summaryData: readonly SummaryRecord[];
@@ -183,6 +184,8 @@ export const HIDE_EXPLANATION = 'Dölj förklaring';
 /** A question's explanation, open or behind a toggle. */
 function Explanation({ text, id, startOpen }: { text: string; id: string; startOpen: boolean }) {
   const [open, setOpen] = useState(startOpen);
+  // Read only while open: a closed explanation has no button, and closing it stops the reading.
+  const read = useReadAloud(open ? [text] : []);
   return (
     <Box sx={{ mt: 0.5 }}>
       {!startOpen && (
@@ -205,23 +208,30 @@ function Explanation({ text, id, startOpen }: { text: string; id: string; startO
           {open ? HIDE_EXPLANATION : SHOW_EXPLANATION}
         </Button>
       )}
-      <Typography
-        id={id}
-        hidden={!open}
-        sx={{
-          fontSize: 14,
-          color: '#ffffff',
-          borderLeft: '3px solid #ffffff',
-          pl: 1,
-          mt: 0.5,
-          whiteSpace: 'pre-line',
-        }}
-      >
-        <Box component="span" sx={{ fontWeight: 700 }}>
-          Förklaring:{' '}
-        </Box>
-        {text}
-      </Typography>
+      <Box sx={{ display: open ? 'flex' : 'none', alignItems: 'flex-start', gap: 0.5 }}>
+        <Typography
+          id={id}
+          hidden={!open}
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            fontSize: 14,
+            color: '#ffffff',
+            borderLeft: '3px solid #ffffff',
+            pl: 1,
+            mt: 0.5,
+            whiteSpace: 'pre-line',
+          }}
+        >
+          <Box component="span" sx={{ fontWeight: 700 }}>
+            Förklaring:{' '}
+          </Box>
+          <ReadAloudScope read={read}>
+            <Spoken part={0}>{text}</Spoken>
+          </ReadAloudScope>
+        </Typography>
+        <ReadAloudButton read={read} tone="onDark" />
+      </Box>
     </Box>
   );
 }

@@ -8,6 +8,7 @@ import { showMessage } from '../shell/messageBar';
 import { useScreen } from '../shell/navigator';
 import { owlGrow, starsGrow } from './animations';
 import { AnswerButton } from './AnswerButton';
+import { ReadAloudButton, ReadAloudScope, Spoken, useReadAloud } from '../speech/ReadAloud';
 import { gradeQuiz } from './grading';
 import { QuestionsSummary } from './QuestionsSummary';
 import type { QuizQuestion } from './QuizQuestion';
@@ -78,6 +79,9 @@ export function ResultsScreen({
   const score = countCorrect(summaryData);
   const total = questions.length;
   const grade = gradeQuiz(score, total);
+  const scoreLine = 'Du fick ' + score + ' av ' + total + ' rätt!';
+  // The results line: the score, and the band's message while it is shown.
+  const read = useReadAloud(showDetails ? [scoreLine] : [scoreLine, grade.message]);
 
   // The score is read out first: its heading takes focus when the results appear.
   const heading = useRef<HTMLHeadingElement | null>(null);
@@ -156,14 +160,27 @@ export function ResultsScreen({
             animation: `${owlGrow} 600ms linear both`,
           }}
         />
-        <Typography
-          component="h2"
-          ref={heading}
-          tabIndex={-1}
-          sx={{ fontSize: 28, fontWeight: 700, color: QUIZ_LARGE_TEXT, outline: 'none' }}
-        >
-          {'Du fick ' + score + ' av ' + total + ' rätt!'}
-        </Typography>
+        <ReadAloudScope read={read}>
+          <Box
+            sx={{
+              display: 'flex',
+              flexWrap: 'wrap',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 1,
+            }}
+          >
+            <Typography
+              component="h2"
+              ref={heading}
+              tabIndex={-1}
+              sx={{ fontSize: 28, fontWeight: 700, color: QUIZ_LARGE_TEXT, outline: 'none' }}
+            >
+              <Spoken part={0}>{scoreLine}</Spoken>
+            </Typography>
+            <ReadAloudButton read={read} tone="onDark" />
+          </Box>
+        </ReadAloudScope>
         {kept && (
           <Typography
             role="status"
@@ -208,7 +225,9 @@ export function ResultsScreen({
                 ))}
               </Box>
               <Typography sx={{ fontSize: 18, fontWeight: 600, color: '#ffffff', maxWidth: 480 }}>
-                {grade.message}
+                <ReadAloudScope read={read}>
+                  <Spoken part={1}>{grade.message}</Spoken>
+                </ReadAloudScope>
               </Typography>
             </Box>
           }
