@@ -34,6 +34,19 @@ describe('mathToSpeech reads the notation of the banks and lessons', () => {
     ['Vilket är det 10:e talet?', 'Vilket är det tionde talet?'],
     ['1 elev', 'en elev'],
     ['Det är 1 och 1.', 'Det är ett och ett.'],
+    [
+      'Tecknet = betyder inte ”nu kommer svaret”.',
+      'Tecknet lika med betyder inte ”nu kommer svaret”.',
+    ],
+    [
+      '< betyder ”är mindre än”. 5 < 8.',
+      'mindre än betyder ”är mindre än”. fem är mindre än åtta.',
+    ],
+    ['Tecknen < och > jämför.', 'Tecknen mindre än och större än jämför.'],
+    [
+      'Skala 2 : 1 betyder att 2 cm i bild är 1 cm på riktigt.',
+      'Skala två till ett betyder att två centimeter i bild är en centimeter på riktigt.',
+    ],
     // Years 4–6
     ['Hur mycket är 50 % av 80?', 'Hur mycket är femtio procent av åttio?'],
     ['1 % = 1/100 = 0,01', 'en procent är lika med en hundradel är lika med noll komma noll ett'],

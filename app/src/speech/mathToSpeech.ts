@@ -223,7 +223,7 @@ const COMMON_NOUNS = new Set(
     'månad krona procentenhet grad sida bok boll penna del bit karamell godisbit kaka sten ' +
     'pinne sticka tärning hund katt fågel bil cykel person flicka pojke vän kompis låda ' +
     'påse burk flaska skiva tallrik kopp linje sträcka vinkel triangel rektangel cirkel kub ' +
-    'kon cylinder mil liter meter deciliter centimeter millimeter kilometer ton gång tia ' +
+    'kon cylinder mil liter meter deciliter centimeter millimeter kilometer gång tia ' +
     'hundralapp femma tiokrona enkrona'
   ).split(' '),
 );
@@ -265,6 +265,16 @@ const OPERATORS: Readonly<Record<string, string>> = {
   π: 'pi',
   Δ: 'delta',
   '√': 'roten ur',
+};
+
+const SIGN_NAMES: Readonly<Record<string, string>> = {
+  '=': 'lika med',
+  '≠': 'inte lika med',
+  '<': 'mindre än',
+  '>': 'större än',
+  '≤': 'mindre än eller lika med',
+  '≥': 'större än eller lika med',
+  '≈': 'ungefär lika med',
 };
 
 // Thousands are grouped with a space, a no-break space or a narrow no-break space.
@@ -327,6 +337,9 @@ const binaryMinusAt = at(
   `(?<=[\\p{N})${SUPER.slice(1, -1)}]|(?<!\\p{L})\\p{L})${SP}[-–]${SP}(?=[\\p{N}(−√]|\\p{L}(?!\\p{Ll}))`,
 );
 const signAt = at(`(?<=^|[\\s(=<>≤≥/·×+÷\\[{])[-–](?=\\d|\\()`);
+const namedSignAt = at(
+  `(?:${SP}(?:betyder|kallas|heter|används|läses|står|visar|och|eller)(?!\\p{L})|[”"»,.)]|$)`,
+);
 const blankAt = at(`(?<![\\p{L}\\p{N}])_+(?![\\p{L}\\p{N}])`);
 const slashAt = at(
   `(?<=[\\p{N})_${SUPER.slice(1, -1)}]|(?<!\\p{L})\\p{L})(${SP}?)/\\1(?=[\\p{N}(√_]|\\p{L}(?!\\p{Ll}))`,
@@ -514,6 +527,13 @@ const rules: readonly Rule[] = [
     if (c === '−') return { length: 1, spoken: 'minus' };
     if (c === '%') return { length: 1, spoken: 'procent' };
     if (c === '°') return { length: 1, spoken: 'grader' };
+    // A relation sign named in a sentence ("Tecknet = betyder", "< betyder ”är mindre än”")
+    // is said by its name, without "är".
+    const name = SIGN_NAMES[c];
+    const named =
+      namedSignAt(text, i + 1) !== null ||
+      /(?:^|\s)(?:och|eller|\p{L}*tecknet|\p{L}*tecknen)[ \u00A0\u202F]$/iu.test(text.slice(0, i));
+    if (name !== undefined && named) return { length: 1, spoken: name };
     const op = OPERATORS[c];
     return op === undefined ? undefined : { length: 1, spoken: op };
   },
