@@ -1,4 +1,6 @@
-import { answerOrThrow, callSignedIn, isPlainObject } from '../api/client';
+import { ClassesReply, JoinClassReply, LeaveClassReply } from '@sifferix/curriculum/api';
+import { answerOrThrow, callSignedIn } from '../api/client';
+import { readAnswer } from '../api/readAnswer';
 
 /** A class the pupil is in, as the server lists it. */
 export interface PupilClass {
@@ -19,18 +21,6 @@ export const CLASS_TEXTS = {
 export type ClassCall<T> =
   | { readonly ok: true; readonly value: T }
   | { readonly ok: false; readonly expired: boolean; readonly text: string };
-
-export function pupilClassFromJson(json: unknown): PupilClass {
-  if (
-    !isPlainObject(json) ||
-    typeof json['id'] !== 'string' ||
-    typeof json['name'] !== 'string' ||
-    typeof json['teacherName'] !== 'string'
-  ) {
-    throw new Error('Not a class: ' + JSON.stringify(json));
-  }
-  return { id: json['id'], name: json['name'], teacherName: json['teacherName'] };
-}
 
 function refusal<T>(status: number, body: Record<string, unknown>, fallback: string): ClassCall<T> {
   const text = typeof body['error'] === 'string' ? body['error'] : fallback;
@@ -65,9 +55,7 @@ export class ClassesService {
       if (answer === null) return { ok: false, expired: true, text: CLASS_TEXTS.loadFailed };
       const body = answer.jsonObjectOrEmpty();
       if (answer.status !== 200) return refusal(answer.status, body, CLASS_TEXTS.loadFailed);
-      const list = body['classes'];
-      if (!Array.isArray(list)) throw new Error('No classes in the answer');
-      return { ok: true, value: list.map(pupilClassFromJson) };
+      return { ok: true, value: readAnswer(ClassesReply, body).classes };
     } catch (failure) {
       console.debug('Classes could not be read', failure);
       return { ok: false, expired: false, text: CLASS_TEXTS.noConnection };
@@ -80,8 +68,8 @@ export class ClassesService {
       if (answer === null) return { ok: false, expired: true, text: CLASS_TEXTS.joinFailed };
       const body = answer.jsonObjectOrEmpty();
       if (answer.status !== 200) return refusal(answer.status, body, CLASS_TEXTS.joinFailed);
-      const message = typeof body['message'] === 'string' ? body['message'] : '';
-      return { ok: true, value: { message, joined: pupilClassFromJson(body['class']) } };
+      const { message, class: joined } = readAnswer(JoinClassReply, body);
+      return { ok: true, value: { message, joined } };
     } catch (failure) {
       console.debug('Joining a class failed', failure);
       return { ok: false, expired: false, text: CLASS_TEXTS.noConnection };
@@ -94,7 +82,7 @@ export class ClassesService {
       if (answer === null) return { ok: false, expired: true, text: CLASS_TEXTS.leaveFailed };
       const body = answer.jsonObjectOrEmpty();
       if (answer.status !== 200) return refusal(answer.status, body, CLASS_TEXTS.leaveFailed);
-      return { ok: true, value: typeof body['message'] === 'string' ? body['message'] : '' };
+      return { ok: true, value: readAnswer(LeaveClassReply, body).message };
     } catch (failure) {
       console.debug('Leaving a class failed', failure);
       return { ok: false, expired: false, text: CLASS_TEXTS.noConnection };

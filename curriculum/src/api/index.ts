@@ -1,2 +1,3 @@
+export * from './classes';
 export * from './gamification';
 export * from './quizResults';

@@ -1,4 +1,10 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import {
+  ClassesReply,
+  JoinClassBody,
+  JoinClassReply,
+  LeaveClassReply,
+} from '@sifferix/curriculum/api';
 import { Type } from 'typebox';
 import { createAttemptLimiter, type AttemptLimit } from '../auth/attemptLimits';
 import { HttpError } from '../errors';
@@ -29,12 +35,6 @@ const REFUSALS = {
   429: ErrorReply,
 } as const;
 
-const PupilClassReply = Type.Object({
-  id: Type.String(),
-  name: Type.String(),
-  teacherName: Type.String(),
-});
-
 /**
  * The pupil's classes: join one with its code, see those joined, leave one. Leaving ends the
  * teacher's view of the pupil at once.
@@ -48,7 +48,7 @@ export const classRoutes: FastifyPluginAsyncTypebox = async (app) => {
     {
       onRequest: app.auth.requireUser,
       schema: {
-        response: { 200: Type.Object({ classes: Type.Array(PupilClassReply) }), ...REFUSALS },
+        response: { 200: ClassesReply, ...REFUSALS },
       },
     },
     async (request) => ({ classes: await classes.classesOfPupil(request.userId) }),
@@ -60,14 +60,8 @@ export const classRoutes: FastifyPluginAsyncTypebox = async (app) => {
       onRequest: app.auth.requireUser,
       config: { rateLimit: { max: JOIN_LIMIT_PER_ADDRESS_PER_HOUR, timeWindow: '1 hour' } },
       schema: {
-        body: Type.Object(
-          { code: Type.String({ maxLength: 64 }) },
-          { additionalProperties: false },
-        ),
-        response: {
-          200: Type.Object({ message: Type.String(), class: PupilClassReply }),
-          ...REFUSALS,
-        },
+        body: JoinClassBody,
+        response: { 200: JoinClassReply, ...REFUSALS },
       },
     },
     async (request, reply) => {
@@ -114,7 +108,7 @@ export const classRoutes: FastifyPluginAsyncTypebox = async (app) => {
       onRequest: app.auth.requireUser,
       schema: {
         params: Type.Object({ classId: Type.String({ maxLength: 64 }) }),
-        response: { 200: Type.Object({ message: Type.String() }), ...REFUSALS },
+        response: { 200: LeaveClassReply, ...REFUSALS },
       },
     },
     async (request) => {
