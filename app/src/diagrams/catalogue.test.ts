@@ -24,7 +24,7 @@ const KEPT: Record<string, [string, boolean]> = {
   quadrilateral_angles: ['ink fill accent', true],
   similar_triangles: ['ink fill accent green', false],
   similar_rectangles: ['ink fill accent green', false],
-  coordinate_grid: ['ink accent', false],
+  coordinate_grid: ['ink accent orange', true],
   rectangle_area: ['ink fill accent', true],
   triangle_area: ['ink fill accent', false],
   circle_labeled: ['ink fill accent', false],

@@ -75,7 +75,7 @@ export const PAINTERS: { readonly [K in ShapeKey]: PainterFactory } = {
   similar_triangles: (_labels, p) => new _SimilarTrianglesPainter(p.ink, p.fill, p.accent, p.green),
   similar_rectangles: (_labels, p) =>
     new _SimilarRectanglesPainter(p.ink, p.fill, p.accent, p.green),
-  coordinate_grid: (_labels, p) => new _CoordinateGridPainter(p.ink, p.accent),
+  coordinate_grid: (labels, p) => new _CoordinateGridPainter(labels, p.ink, p.accent, p.orange),
   rectangle_area: (labels, p) => new _RectangleAreaPainter(labels, p.ink, p.fill, p.accent),
   triangle_area: (_labels, p) => new _TriangleAreaPainter(p.ink, p.fill, p.accent),
   circle_labeled: (_labels, p) => new _CircleLabeledPainter(p.ink, p.fill, p.accent),

@@ -117,7 +117,10 @@ export const SHAPE_INFO = {
   },
   coordinate_grid: {
     family: 'coordinatesAndFunctions',
-    labels: {},
+    // triangle: "true" draws, in place of the dashed guides, the right triangle with corners at
+    // the origin, (2, 0) and (2, 3): the leg along the x axis (2), the dashed leg up to the point
+    // (3) and the hypotenuse from the origin to the point (√13).
+    labels: { triangle: 'false' },
     description:
       'Ett koordinatsystem där båda axlarna går från −4 till 4. Punkten (2, 3) är markerad.',
   },

@@ -4,9 +4,9 @@ import { painterFor } from '../catalogue';
 import { _fill, _stroke } from '../helpers';
 import { LIGHT_PALETTE as P } from '../palette';
 
-function paint(key: string, width: number, height: number): RecordingCanvas {
+function paint(key: string, width: number, height: number, labels = {}): RecordingCanvas {
   const canvas = new RecordingCanvas();
-  const painter = painterFor(key, {}, P);
+  const painter = painterFor(key, labels, P);
   if (!painter) throw new Error(`no painter for ${key}`);
   painter.paint(canvas, { width, height });
   return canvas;
@@ -89,6 +89,31 @@ describe('every coordinate diagram', () => {
 });
 
 describe('coordinate_grid', () => {
+  it('with triangle "true" draws the right triangle through the origin, (2, 0) and (2, 3)', () => {
+    const c = paint('coordinate_grid', 300, 300, { triangle: 'true' });
+    const o = { x: 150, y: 150 };
+    const corner = { x: 150 + 66, y: 150 };
+    const p = { x: 150 + 66, y: 150 - 99 };
+    const [xLeg] = linesWith(c, _stroke(P.orange, 3));
+    near(xLeg?.from, o.x, o.y);
+    near(xLeg?.to, corner.x, corner.y);
+    const [hypotenuse] = linesWith(c, _stroke(P.accent, 3));
+    near(hypotenuse?.from, o.x, o.y);
+    near(hypotenuse?.to, p.x, p.y);
+    // The other leg is dashed, straight up from (2, 0) to the point.
+    const dashes = linesWith(c, _stroke(P.orange, 3)).slice(1);
+    expect(dashes.length).toBeGreaterThan(2);
+    for (const d of dashes) expect([d.from.x, d.to.x]).toEqual([p.x, p.x]);
+    expect(Math.min(...dashes.map((d) => d.to.y))).toBeGreaterThanOrEqual(p.y);
+    // Its lengths: 2, 3 and √(2² + 3²) = √13; no faint guides.
+    for (const text of ['2', '√13'])
+      expect(c.texts().some((t) => t.text === text && t.bold)).toBe(true);
+    expect(c.texts().filter((t) => t.text === '3' && t.bold)).toHaveLength(1);
+    expect(linesWith(c, _stroke(withAlpha(P.accent, 120), 1))).toEqual([]);
+    expect(c.of('path')).toHaveLength(1);
+    expect(paint('coordinate_grid', 300, 300).of('path')).toHaveLength(0);
+  });
+
   it.each([
     // [w, h, unit]: the unit follows the shorter side.
     [300, 300, 33],

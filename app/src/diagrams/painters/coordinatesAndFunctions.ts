@@ -1,7 +1,8 @@
 // Coordinates and functions: a coordinate grid, a linear graph, a slope triangle.
 import { Path, withAlpha, type Color, type DiagramCanvas, type Offset, type Size } from '../canvas';
 import { _drawDashedLine, _fill, _label, _rightAngleMark, _stroke, pt } from '../helpers';
-import type { Painter } from '../painter';
+import { parseFlag } from '../labelValues';
+import { labelText, type Labels, type Painter } from '../painter';
 
 /** Maps mathematical coordinates (y up) to canvas points (y down). */
 type ToCanvas = (x: number, y: number) => Offset;
@@ -69,12 +70,14 @@ function clearOfLine(
 /** "coordinate_grid" */
 export class _CoordinateGridPainter implements Painter {
   constructor(
+    readonly labels: Labels,
     readonly ink: Color,
     readonly accent: Color,
+    readonly orange: Color,
   ) {}
 
   paint(canvas: DiagramCanvas, { width: w, height: h }: Size): void {
-    const { ink, accent } = this;
+    const { ink, accent, orange } = this;
     const u = 0.11 * Math.min(w, h);
     const o = pt(w / 2, h / 2);
     const at = axesMap(o, u, u);
@@ -105,8 +108,23 @@ export class _CoordinateGridPainter implements Painter {
     canvas.drawCircle(p, 6, _fill(accent));
     canvas.drawCircle(p, 6, _stroke(ink, 1.5));
     const guide = _stroke(withAlpha(accent, 120), 1);
-    _drawDashedLine(canvas, at(2, 0), p, guide);
-    _drawDashedLine(canvas, at(0, 3), p, guide);
+    if (parseFlag(labelText(this.labels, 'coordinate_grid', 'triangle'))) {
+      // The right triangle with corners at the origin, (2, 0) and (2, 3): the leg along the
+      // x axis, the dashed leg up to the point, and the hypotenuse, each with its length.
+      const corner = at(2, 0);
+      const leg = _stroke(orange, 3);
+      canvas.drawLine(o, corner, leg);
+      _drawDashedLine(canvas, corner, p, _stroke(orange, 3));
+      canvas.drawLine(o, p, _stroke(accent, 3));
+      _rightAngleMark(canvas, corner, o, p, _stroke(ink, 1.5), 0.3 * u);
+      const fs = 13;
+      _label(canvas, '2', pt(at(1, 0).x, o.y - 0.45 * u), ink, fs, { bold: true });
+      _label(canvas, '3', pt(corner.x + 0.5 * u, at(0, 1.5).y), ink, fs, { bold: true });
+      _label(canvas, '√13', pt(at(0.55, 2).x, at(0, 2.1).y), accent, fs, { bold: true });
+    } else {
+      _drawDashedLine(canvas, at(2, 0), p, guide);
+      _drawDashedLine(canvas, at(0, 3), p, guide);
+    }
     _label(canvas, '(2, 3)', pt(p.x + 24, p.y - 10), accent, 12, { bold: true });
   }
 }
