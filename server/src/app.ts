@@ -11,6 +11,7 @@ import Fastify, {
 import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 import type { App } from './appTypes';
+import { addressLimitStore } from './auth/addressLimitStore';
 import { createLookupKey } from './auth/lookupKeys';
 import { createRequireTeacher } from './auth/requireTeacher';
 import { createRequireUser } from './auth/requireUser';
@@ -353,7 +354,11 @@ async function setUp(
   // run out (where @fastify/under-pressure's memory probe threw and ended the process).
   shedWhenOverloaded(app, 1000);
   // Limits are set per route: one global limit would also throttle load tests from one address.
-  await app.register(fastifyRateLimit, { global: false });
+  // The account routes' limits per address count in the database, shared by every instance.
+  await app.register(fastifyRateLimit, {
+    global: false,
+    store: addressLimitStore(app.repos.attemptCounters, app.auth.lookupKey),
+  });
 
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     if (error instanceof HttpError) {

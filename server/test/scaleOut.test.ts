@@ -16,6 +16,7 @@ import { tempDir, withSchemaGuard } from './helpers';
  * as a district runs them: whatever one instance does, the other must see.
  */
 const url = process.env.TEST_DATABASE_URL;
+const SIGNUPS_PER_HOUR = 4;
 
 if (url === undefined) {
   describe('two instances on one PostgreSQL', () => {
@@ -50,6 +51,8 @@ if (url === undefined) {
           APP_DIST_DIR: join(dataDir, 'no-app-dist'),
           DATABASE_URL: url,
           JWT_SECRET: secret,
+          // Small, so that the shared count per address shows in a few requests.
+          SIGNUP_LIMIT_PER_HOUR: String(SIGNUPS_PER_HOUR),
         });
         const db = openDatabase({ databaseUrl: url, sqliteFile: '', pgSchema: schema });
         const app = await withSchemaGuard('shared', () => buildApp(config, { db }));
@@ -176,6 +179,19 @@ if (url === undefined) {
       expect(new Set(claims.map((answer) => answer.instance)).size).toBe(2);
       expect(claims.map((answer) => answer.status).sort()).toEqual([200, 409]);
       expect((await call('GET', '/user', pupil.token)).json().xp).toBe(xpBefore + quest.rewardXp);
+    });
+
+    it('counts the signups from one address on both instances together', async () => {
+      // Refused bodies count too: the guard counts requests, not accounts.
+      const answers = [];
+      for (let i = 0; i < SIGNUPS_PER_HOUR + 2; i++)
+        answers.push(await call('POST', '/signup', undefined, {}));
+      expect(answers.map((answer) => answer.status)).toEqual([
+        ...Array(SIGNUPS_PER_HOUR).fill(400),
+        429,
+        429,
+      ]);
+      expect(new Set(answers.slice(-2).map((answer) => answer.instance)).size).toBe(2);
     });
 
     it('locks an account after ten wrong passwords spread over both instances', async () => {

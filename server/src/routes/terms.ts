@@ -153,8 +153,9 @@ vissa händelser, till exempel inloggning, vilket konto det gäller. Loggen anv�
 fel och för att stoppa intrång och missbruk.</li>
 <li><strong>Försök att logga in</strong> – för att stoppa den som försöker gissa ett lösenord
 eller en reservkod räknar servern en kort stund hur många försök som görs för varje
-e-postadress. Adressen sparas då i en form som inte går att läsa. Försök från varje IP-adress
-räknas också, men bara i serverns minne.</li>
+e-postadress. Adressen sparas då i en form som inte går att läsa. Försök att logga in, skapa
+konto, få en ny bekräftelselänk eller byta lösenord räknas också för varje IP-adress, och
+IP-adressen sparas på samma sätt.</li>
 </ul>
 
 <h2>Det här sparas i din telefon eller webbläsare</h2>

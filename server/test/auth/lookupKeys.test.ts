@@ -38,9 +38,12 @@ describe('lookup keys from e-mail addresses', () => {
       const keys = (
         await t.app.db.selectFrom('attempt_counters').select('counter_key').execute()
       ).map((row) => row.counter_key);
-      const bare = createHash('sha256').update(`login\u0000${email}`).digest('hex');
-      expect(keys).toEqual([t.app.auth.lookupKey(`login\u0000${email}`)]);
-      expect(keys).not.toContain(bare);
+      // The address's count and the client address's (inject's 127.0.0.1) guard of the route.
+      const counted = [`login\u0000${email}`, 'address-limit\u0000/login\u0000127.0.0.1'];
+      expect(keys.sort()).toEqual(counted.map((text) => t.app.auth.lookupKey(text)).sort());
+      for (const text of counted) {
+        expect(keys).not.toContain(createHash('sha256').update(text).digest('hex'));
+      }
     });
   });
 });
