@@ -1,4 +1,3 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import pythagoras from '../curriculum/src/banks/bank24';
 import { NO_CONNECTION_TEXT } from '../app/src/platform/errors';
@@ -6,20 +5,11 @@ import { openApp, screenshot } from './support/accounts';
 import { axeViolations } from './support/axe';
 import { chromiumPath } from './support/chromium';
 import { answerQuiz, goBack, openEntry, openHomeSignedIn } from './support/curriculum';
-import { ARTIFACTS, journeyPerTest } from './support/journey';
+import { ARTIFACTS, installOffline, journeyPerTest } from './support/journey';
 
 const RESULT_KEPT_TEXT =
   'Ingen anslutning just nu – resultatet är sparat och skickas när du är ansluten igen.';
 const ERROR_VIEW_TITLE = 'Det här gick inte att visa';
-
-/** Waits until the service worker has precached the app and controls the page (one reload). */
-async function installOffline(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-  await page.reload();
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-}
 
 describe.skipIf(!chromiumPath)('the app as an installed web app', () => {
   // Offline, the page's own calls to the API fail as a pupil's would.
@@ -192,6 +182,62 @@ describe.skipIf(!chromiumPath)('the app as an installed web app', () => {
     expect(reports).toHaveLength(2);
     expect(await journey.server.app.repos.dailyGoals.usedAttempts(pupil.userId)).toHaveLength(1);
   });
+
+  // The phone in the dark theme (the first start's) is the journey above; these are the others.
+  it.each([
+    ['light', 'phone', { width: 412, height: 915 }],
+    ['light', 'desktop', { width: 1280, height: 800 }],
+    ['dark', 'desktop', { width: 1280, height: 800 }],
+  ] as const)(
+    'the offline screens read right in the %s theme on a %s, and pass axe',
+    async (theme, size, viewport) => {
+      const page = await journey.begin({ colorScheme: theme });
+      await page.setViewportSize(viewport);
+      await openHomeSignedIn(page, journey.server, { themeMode: theme });
+      const shot = (name: string) => ARTIFACTS + `${name}-${theme}-${size}.png`;
+
+      // A screen whose code cannot be fetched, before the worker has taken over.
+      const stopped = (url: URL) => url.origin === journey.server.url;
+      await page.route(stopped, (route) => route.abort('connectionrefused'));
+      await page.getByTestId('home').getByText('Årskurs 7-9').click();
+      const view = page.locator('.sx-screen:not([hidden])').last();
+      await view.getByRole('heading', { name: ERROR_VIEW_TITLE }).waitFor();
+      await screenshot(page, shot('error-view'));
+      expect(await axeViolations(page)).toEqual([]);
+      await page.unroute(stopped);
+      await page.reload();
+      await installOffline(page);
+
+      await journey.session.context.setOffline(true);
+      await page.clock.install();
+      await page.reload();
+      const home = page.getByTestId('home');
+      await home.getByText(NO_CONNECTION_TEXT).waitFor();
+      await screenshot(page, shot('offline-home'), 'owl_hat.png');
+      expect(await axeViolations(page)).toEqual([]);
+
+      await home.getByText('Årskurs 7-9').click();
+      await page.getByRole('heading', { level: 1, name: 'Årskurs 7-9' }).waitFor();
+      await openEntry(page, 'Geometri', 'Geometri');
+      await openEntry(page, 'Pythagoras sats', 'Pythagoras sats');
+      await page.getByRole('button', { name: 'Starta Quiz' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'Starta Quiz' }).click();
+      await answerQuiz(page, pythagoras, [0]);
+      const dialog = page.getByRole('dialog');
+      await dialog.getByText(RESULT_KEPT_TEXT).waitFor();
+      await screenshot(page, shot('offline-results'));
+      expect(await axeViolations(page)).toEqual([]);
+      await dialog.getByRole('button', { name: 'Spara' }).click();
+      await dialog.waitFor({ state: 'detached' });
+
+      // Leaving the lesson offline: the minutes read are kept, and the pupil is told.
+      await page.clock.fastForward('01:30');
+      await goBack(page, 'Geometri');
+      await page.getByText('Kontrollera din internetanslutning.').waitFor();
+      await screenshot(page, shot('offline-goal-message'));
+      expect(await axeViolations(page)).toEqual([]);
+    },
+  );
 
   it('a screen whose code cannot be fetched shows the owl and "Försök igen", which recovers once the server is back', async () => {
     const page = await journey.begin();

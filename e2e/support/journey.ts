@@ -12,8 +12,8 @@ export interface Journey {
   readonly server: RunningServer;
   /** The test's own browser profile. */
   readonly session: Session;
-  /** Starts the server and opens a fresh profile for this test. */
-  begin(options?: { colorScheme?: 'light' | 'dark' }): Promise<Page>;
+  /** Starts the server (serving `appDistDir`, the built app by default) and a fresh profile. */
+  begin(options?: { colorScheme?: 'light' | 'dark'; appDistDir?: string }): Promise<Page>;
 }
 
 /**
@@ -56,9 +56,19 @@ export function journeyPerTest(expected: (consoleError: string) => boolean = () 
     },
     async begin(options = {}) {
       if (!browser) throw new Error('No browser');
-      server = await startServer();
-      session = await openSession(browser, server.url, options);
+      const { appDistDir, ...profile } = options;
+      server = await startServer(appDistDir === undefined ? {} : { appDistDir });
+      session = await openSession(browser, server.url, profile);
       return session.page;
     },
   };
+}
+
+/** Waits until the service worker has precached the app and controls the page (one reload). */
+export async function installOffline(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.reload();
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 }
