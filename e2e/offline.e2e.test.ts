@@ -213,7 +213,7 @@ describe.skipIf(!chromiumPath)('the app as an installed web app', () => {
       await page.reload();
       const home = page.getByTestId('home');
       await home.getByText(NO_CONNECTION_TEXT).waitFor();
-      await screenshot(page, shot('offline-home'), 'owl_hat.png');
+      await screenshot(page, shot('offline-home'), 'owl_hat.webp');
       expect(await axeViolations(page)).toEqual([]);
 
       await home.getByText('Årskurs 7-9').click();
