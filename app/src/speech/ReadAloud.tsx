@@ -37,7 +37,6 @@ function useReader(): SpeechReader {
 export interface ReadAloud {
   readonly available: boolean;
   readonly reading: boolean;
-  readonly spoken: string;
   readonly highlight: Highlight | null;
   toggle(): void;
 }
@@ -45,26 +44,29 @@ export interface ReadAloud {
 /**
  * Reads `parts` aloud on request. The reading stops when the texts change and when the
  * component goes away (its screen or dialog closed); another reading anywhere stops this one.
+ * The spoken form is made only when it is needed, so a lesson opens without reading its sections
+ * through first.
  */
 export function useReadAloud(parts: readonly string[]): ReadAloud {
   const reader = useReader();
   const state = useSyncExternalStore(reader.subscribe, reader.getState, reader.getState);
   const owner = useRef(Symbol('read-aloud')).current;
   const key = JSON.stringify(parts);
-  // The key stands for the parts' contents; a new array with the same texts is the same reading.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const composed = useMemo(() => composeSpeech(parts), [key]);
+  const hasText = parts.some((part) => part.trim() !== '');
 
   useEffect(() => () => reader.stop(owner), [reader, owner, key]);
 
   const reading = state.reading === owner;
+  // The key stands for the parts' contents; a new array with the same texts is the same reading.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const composed = useMemo(() => (reading ? composeSpeech(parts) : null), [key, reading]);
   const word = reading ? state.word : null;
   return {
-    available: state.available && composed.spoken !== '',
+    available: state.available && hasText,
     reading,
-    spoken: composed.spoken,
-    highlight: word === null ? null : highlightAt(composed, word.index, word.length),
-    toggle: () => (reading ? reader.stop(owner) : reader.read(owner, composed.spoken)),
+    highlight:
+      word === null || composed === null ? null : highlightAt(composed, word.index, word.length),
+    toggle: () => (reading ? reader.stop(owner) : reader.read(owner, composeSpeech(parts).spoken)),
   };
 }
 
