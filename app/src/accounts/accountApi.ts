@@ -1,9 +1,22 @@
 import { DEFAULT_TIMEOUT_MS, isPlainObject, RequestFailure } from '../api/client';
 import type { HttpAnswer, RequestOptions } from '../api/client';
+import type {
+  LoginBody,
+  LoginReply,
+  MessageReply,
+  ResendBody,
+  ResetBody,
+  SignupBody,
+  SignupReply,
+} from '@sifferix/curriculum/api';
+import type { Static } from 'typebox';
 
 /**
  * The account exchanges with the server: how each request is built from the form's values (as
  * typed) and how each answer is read. No token is sent except to "/user" right after a login.
+ * The bodies and the keys read are typed by the schemas the server validates with; the answers
+ * are read by hand, more forgiving than the schemas (a key out of shape reads as absent), and
+ * without schema code on the sign-in screens.
  */
 
 export const ACCOUNT_TEXTS = {
@@ -27,11 +40,12 @@ export function loginRequest(
   form: { email: string; password: string },
   deviceToken: string | null = null,
 ): RequestOptions {
-  return post(baseUrl, '/login', {
+  const body: Static<typeof LoginBody> = {
     email: form.email,
     password: form.password,
     ...(deviceToken === null ? {} : { deviceToken }),
-  });
+  };
+  return post(baseUrl, '/login', body);
 }
 
 /** "/user" with the token just received: the "Authorization" header only. */
@@ -43,28 +57,31 @@ export function signupRequest(
   baseUrl: string,
   form: { nickname: string; email: string; password: string },
 ): RequestOptions {
-  return post(baseUrl, '/signup', {
+  const body: Static<typeof SignupBody> = {
     nickname: form.nickname,
     email: form.email,
     password: form.password,
     // The form cannot be sent without the consent box ticked.
     consent_given: true,
-  });
+  };
+  return post(baseUrl, '/signup', body);
 }
 
 export function resendRequest(baseUrl: string, email: string): RequestOptions {
-  return post(baseUrl, '/resend-verification-email', { email });
+  const body: Static<typeof ResendBody> = { email };
+  return post(baseUrl, '/resend-verification-email', body);
 }
 
 export function resetRequest(
   baseUrl: string,
   form: { email: string; backupCode: string; newPassword: string },
 ): RequestOptions {
-  return post(baseUrl, '/reset-password-with-code', {
+  const body: Static<typeof ResetBody> = {
     email: form.email,
     backup_code: form.backupCode,
     new_password: form.newPassword,
-  });
+  };
+  return post(baseUrl, '/reset-password-with-code', body);
 }
 
 type Answer = Pick<HttpAnswer, 'status' | 'text'>;
@@ -81,7 +98,11 @@ function bodyOf(answer: Answer): Record<string, unknown> {
   return value;
 }
 
-function text(body: Record<string, unknown>, key: string): string | null {
+/** A text of the answer by its key in the schema `T`; null when missing or not a string. */
+function text<T = Record<string, unknown>>(
+  body: Record<string, unknown>,
+  key: keyof T & string,
+): string | null {
   const value = body[key];
   return typeof value === 'string' ? value : null;
 }
@@ -94,10 +115,10 @@ export function readLoginAnswer(answer: Answer): Outcome<{ token: string; device
   if (answer.status !== 200) {
     return { ok: false, text: text(body, 'error') ?? ACCOUNT_TEXTS.loginRefused };
   }
-  const token = text(body, 'token');
+  const token = text<Static<typeof LoginReply>>(body, 'token');
   // The server always sends a token with 200; without one there is nothing to sign in with.
   if (token === null || token === '') return { ok: false, text: ACCOUNT_TEXTS.loginRefused };
-  const deviceToken = text(body, 'deviceToken');
+  const deviceToken = text<Static<typeof LoginReply>>(body, 'deviceToken');
   return {
     ok: true,
     token,
@@ -118,7 +139,7 @@ export function readSignupAnswer(answer: Answer): Outcome<{ backupCode: string |
   if (answer.status !== 200) {
     return { ok: false, text: text(body, 'error') ?? ACCOUNT_TEXTS.signupRefused };
   }
-  return { ok: true, backupCode: text(body, 'backup_code') };
+  return { ok: true, backupCode: text<Static<typeof SignupReply>>(body, 'backup_code') };
 }
 
 /** Resend and reset both end in one text, green on 200 and red otherwise. */
@@ -130,7 +151,10 @@ export interface Verdict {
 export function readResendAnswer(answer: Answer): Verdict {
   const body = bodyOf(answer);
   if (answer.status === 200) {
-    return { ok: true, text: text(body, 'message') ?? ACCOUNT_TEXTS.resendDone };
+    return {
+      ok: true,
+      text: text<Static<typeof MessageReply>>(body, 'message') ?? ACCOUNT_TEXTS.resendDone,
+    };
   }
   return { ok: false, text: text(body, 'error') ?? ACCOUNT_TEXTS.resendRefused };
 }
@@ -140,7 +164,10 @@ export function readResetAnswer(answer: Answer): Verdict {
   const body = bodyOf(answer);
   return {
     ok: answer.status === 200,
-    text: text(body, 'message') ?? text(body, 'error') ?? ACCOUNT_TEXTS.resetFallback,
+    text:
+      text<Static<typeof MessageReply>>(body, 'message') ??
+      text(body, 'error') ??
+      ACCOUNT_TEXTS.resetFallback,
   };
 }
 

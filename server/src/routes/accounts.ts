@@ -2,7 +2,16 @@ import { randomBytes } from 'node:crypto';
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyReply } from 'fastify';
-import { Type } from 'typebox';
+import {
+  DeleteBody,
+  LoginBody,
+  LoginReply,
+  MessageReply,
+  ResendBody,
+  ResetBody,
+  SignupBody,
+  SignupReply,
+} from '@sifferix/curriculum/api';
 import { BACKUP_CODE_SHAPE, newBackupCode } from '../auth/accountSecrets';
 import { ATTEMPT_LIMITS, createAttemptLimiter } from '../auth/attemptLimits';
 import { createDeviceTokens } from '../auth/deviceTokens';
@@ -27,40 +36,6 @@ import { perPupilLimit } from './perPupilLimit';
 import { ErrorReply } from './schemas';
 import { VERIFY_PAGE_CSS, VERIFY_PAGE_CSS_PATH, verifyPage } from './verifyEmailPage';
 
-// Generous bounds on what may be sent at all; the rules then judge the trimmed values.
-const EMAIL_FIELD = Type.String({ maxLength: 320 });
-const PASSWORD_FIELD = Type.String({ maxLength: 512 });
-
-const LoginBody = Type.Object(
-  {
-    email: EMAIL_FIELD,
-    password: PASSWORD_FIELD,
-    // The "known device" token of an earlier login on this device; older builds send none.
-    deviceToken: Type.Optional(Type.String({ maxLength: 200 })),
-  },
-  { additionalProperties: false },
-);
-const SignupBody = Type.Object(
-  {
-    nickname: Type.String({ maxLength: 200 }),
-    email: EMAIL_FIELD,
-    password: PASSWORD_FIELD,
-    consent_given: Type.Boolean(),
-  },
-  { additionalProperties: false },
-);
-const ResendBody = Type.Object({ email: EMAIL_FIELD }, { additionalProperties: false });
-const ResetBody = Type.Object(
-  {
-    email: EMAIL_FIELD,
-    backup_code: Type.String({ maxLength: 64 }),
-    new_password: PASSWORD_FIELD,
-  },
-  { additionalProperties: false },
-);
-const DeleteBody = Type.Object({ consent_given: Type.Boolean() }, { additionalProperties: false });
-
-const MessageReply = Type.Object({ message: Type.String() });
 const REFUSALS = {
   400: ErrorReply,
   401: ErrorReply,
@@ -174,10 +149,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
       },
       schema: {
         body: LoginBody,
-        response: {
-          200: Type.Object({ token: Type.String(), deviceToken: Type.String() }),
-          ...REFUSALS,
-        },
+        response: { 200: LoginReply, ...REFUSALS },
       },
     },
     async (request, reply) => {
@@ -261,10 +233,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
       config: { rateLimit: { max: config.signupLimitPerHour, timeWindow: HOUR } },
       schema: {
         body: SignupBody,
-        response: {
-          200: Type.Object({ backup_code: Type.String(), message: Type.String() }),
-          ...REFUSALS,
-        },
+        response: { 200: SignupReply, ...REFUSALS },
       },
     },
     async (request, reply) => {
