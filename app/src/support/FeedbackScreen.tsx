@@ -11,6 +11,8 @@ import {
 } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useRef, useState } from 'react';
+import type { FeedbackBody } from '@sifferix/curriculum/api';
+import type { Static } from 'typebox';
 import { answerOrThrow, callSignedIn, isPlainObject, RequestFailure } from '../api/client';
 import { showMessage } from '../shell/messageBar';
 import { useDocumentTitle, useScreen } from '../shell/navigator';
@@ -58,7 +60,11 @@ export default function FeedbackScreen() {
     setSending(true);
     try {
       const outcome = await callSignedIn(
-        { method: 'POST', path: '/feedback', body: { message } },
+        {
+          method: 'POST',
+          path: '/feedback',
+          body: { message } satisfies Static<typeof FeedbackBody>,
+        },
         'stored',
       );
       if (outcome.kind === 'noToken' || outcome.kind === 'storeFailed') {

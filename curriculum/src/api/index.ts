@@ -1,4 +1,5 @@
 export * from './accounts';
 export * from './classes';
+export * from './feedback';
 export * from './gamification';
 export * from './quizResults';

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { Type } from 'typebox';
+import { FEEDBACK_MAX_CHARACTERS, FeedbackBody, MessageReply } from '@sifferix/curriculum/api';
 import { ERROR_TEXTS, HttpError } from '../errors';
 import { perPupilLimit } from './perPupilLimit';
 import { ErrorReply } from './schemas';
@@ -11,20 +11,12 @@ export const FEEDBACK_TEXTS = {
   badCharacters: 'Meddelandet innehåller tecken som inte är tillåtna.',
 } as const;
 
-/** The longest message kept, in characters (code points) after trimming. */
-export const FEEDBACK_MAX_CHARACTERS = 5000;
 /** Messages one pupil may send per minute. */
 export const FEEDBACK_LIMIT_PER_MINUTE = 10;
 
 /** Control characters, except tab, line feed and carriage return. */
 // eslint-disable-next-line no-control-regex
 const FORBIDDEN_CHARACTERS = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F-\u009F]/;
-
-const FeedbackBody = Type.Object(
-  // Generous before trimming: the exact limit is checked on the trimmed text.
-  { message: Type.String({ maxLength: 4 * FEEDBACK_MAX_CHARACTERS }) },
-  { additionalProperties: false },
-);
 
 /** The text that is stored, or the refusal for it. */
 export function checkFeedbackMessage(
@@ -66,7 +58,7 @@ export const feedbackRoutes: FastifyPluginAsyncTypebox = async (app) => {
       schema: {
         body: FeedbackBody,
         response: {
-          200: Type.Object({ message: Type.String() }),
+          200: MessageReply,
           400: ErrorReply,
           401: ErrorReply,
           413: ErrorReply,
