@@ -23,7 +23,7 @@ const KEPT: Record<string, [string, boolean]> = {
   outer_angle: ['ink fill accent', true],
   quadrilateral_angles: ['ink fill accent', true],
   similar_triangles: ['ink fill accent green', false],
-  similar_rectangles: ['ink fill accent green', false],
+  similar_rectangles: ['ink fill accent green', true],
   coordinate_grid: ['ink accent orange', true],
   rectangle_area: ['ink fill accent', true],
   triangle_area: ['ink fill accent', false],

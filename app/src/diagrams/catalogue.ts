@@ -73,8 +73,8 @@ export const PAINTERS: { readonly [K in ShapeKey]: PainterFactory } = {
   outer_angle: (labels, p) => new _OuterAnglePainter(labels, p.ink, p.fill, p.accent),
   quadrilateral_angles: (labels, p) => new _QuadrilateralPainter(labels, p.ink, p.fill, p.accent),
   similar_triangles: (_labels, p) => new _SimilarTrianglesPainter(p.ink, p.fill, p.accent, p.green),
-  similar_rectangles: (_labels, p) =>
-    new _SimilarRectanglesPainter(p.ink, p.fill, p.accent, p.green),
+  similar_rectangles: (labels, p) =>
+    new _SimilarRectanglesPainter(labels, p.ink, p.fill, p.accent, p.green),
   coordinate_grid: (labels, p) => new _CoordinateGridPainter(labels, p.ink, p.accent, p.orange),
   rectangle_area: (labels, p) => new _RectangleAreaPainter(labels, p.ink, p.fill, p.accent),
   triangle_area: (_labels, p) => new _TriangleAreaPainter(p.ink, p.fill, p.accent),

@@ -111,7 +111,8 @@ export const SHAPE_INFO = {
   },
   similar_rectangles: {
     family: 'anglesAndPolygons',
-    labels: {},
+    // ratios: the line under the rectangles (empty: none, for a lesson that only enlarges).
+    labels: { ratios: '2/4 = 3/6 = 1/2  →  Likformiga!' },
     description:
       'En rektangel som är 2 cm gånger 3 cm och en som är 4 cm gånger 6 cm. Alla sidor är dubbelt så långa, så rektanglarna är likformiga.',
   },
@@ -264,12 +265,14 @@ export const SHAPE_INFO = {
   },
   balance_scale: {
     family: 'relations',
-    // left, right: what lies in each pan, written as a sum ("8 + 5", "x + 5"). Whole numbers up
-    // to 20 are drawn as that many balls and single letters as boxes, each term in its own
-    // colour; other texts are only written under the pan. tilt: "left" or "right" (that side is
-    // heavier and hangs lower); empty: level, unless both sides are sums of numbers that differ.
-    // sign: the sign on the dial (empty: "=" when level, "≠" when not).
-    labels: { left: '8 + 5', right: '10 + 3', tilt: '', sign: '' },
+    // left, right: what lies in each pan, written as a sum ("8 + 5", "x + 5"), and under it.
+    // Whole numbers up to 20 are drawn as that many balls and single letters as boxes, each term
+    // in its own colour. Any other text ("katten") is drawn as one package that says it, or as
+    // left_items / right_items give: "10 × 1 hg" is ten packages that each say "1 hg", "1 kg" one
+    // package that says "1 kg". tilt: "left" or "right" (that side is heavier and hangs lower);
+    // empty: level, unless both sides are sums of numbers that differ. sign: the sign on the dial
+    // (empty: "=" when level, "≠" when not).
+    labels: { left: '8 + 5', right: '10 + 3', tilt: '', sign: '', left_items: '', right_items: '' },
     description:
       'En balansvåg som väger jämnt. I den vänstra skålen ligger 8 + 5 kulor och i den högra 10 + 3 kulor: 8 + 5 = 10 + 3.',
   },

@@ -506,6 +506,23 @@ describe('similar_rectangles', () => {
     near(ratios.center, 168, 188);
     expect(ratios).toMatchObject({ color: P.ink, fontSize: 11, bold: false, maxWidth: 300 });
   });
+
+  it.each([
+    [{ ratios: '' }, ['2', '3', '(alla mått i cm)', '4', '6', '×2']],
+    [{ ratios: '  ' }, ['2', '3', '(alla mått i cm)', '4', '6', '×2']],
+    [
+      { ratios: 'Dubbelt så stor' },
+      ['2', '3', '(alla mått i cm)', '4', '6', '×2', 'Dubbelt så stor'],
+    ],
+  ])('with %j writes only %j', (labels, texts) => {
+    const c = paint('similar_rectangles', labels);
+    expect(
+      c
+        .texts()
+        .map((t) => t.text)
+        .sort(),
+    ).toEqual([...texts].sort());
+  });
 });
 
 describe('symmetry_shapes', () => {

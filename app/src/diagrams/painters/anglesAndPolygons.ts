@@ -282,6 +282,7 @@ export class _SimilarTrianglesPainter implements Painter {
 /** "similar_rectangles" */
 export class _SimilarRectanglesPainter implements Painter {
   constructor(
+    readonly labels: Labels,
     readonly ink: Color,
     readonly fill: Color,
     readonly accent: Color,
@@ -316,9 +317,10 @@ export class _SimilarRectanglesPainter implements Painter {
     canvas.drawLine(pt(m + 10, y), pt(m + 5, y + 6), arrow);
     _label(canvas, '×2', pt(m, 0.37 * h), this.green, 13, { bold: true });
 
-    _label(canvas, '2/4 = 3/6 = 1/2  →  Likformiga!', pt(0.42 * w, 0.94 * h), this.ink, 11, {
-      maxWidth: 0.75 * w,
-    });
+    const ratios = labelText(this.labels, 'similar_rectangles', 'ratios');
+    if (ratios.trim() !== '') {
+      _label(canvas, ratios, pt(0.42 * w, 0.94 * h), this.ink, 11, { maxWidth: 0.75 * w });
+    }
   }
 }
 

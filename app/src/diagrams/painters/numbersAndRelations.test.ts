@@ -5,7 +5,7 @@ import { formatSigned, parseList, parseNumber } from '../labelValues';
 import type { Labels } from '../painter';
 import { LIGHT_PALETTE as P } from '../palette';
 import { numberedTicks, parseJump } from './numbers';
-import { panItems, sumOf } from './relations';
+import { panItems, panLayout, panPackages, sumOf } from './relations';
 import { stickSegments, sticksIn } from './figures';
 
 function paint(key: string, labels: Labels, width = 400, height = 182): RecordingCanvas {
@@ -171,6 +171,144 @@ describe('balance_scale', () => {
       way === 'level' ? 0 : 1,
     );
     expect(canvas.text(sign).bold).toBe(true);
+  });
+});
+
+describe('balance_scale pans', () => {
+  it.each([
+    [
+      'x + 5',
+      5,
+      [
+        [0, 0, 2],
+        [0, 2, 1],
+        [0, 3, 1],
+        [0, 4, 1],
+        [1, 2, 1],
+        [1, 3, 1],
+      ],
+    ],
+    [
+      '3 + x',
+      3,
+      [
+        [0, 0, 1],
+        [0, 1, 1],
+        [0, 2, 1],
+        [1, 0, 2],
+      ],
+    ],
+    [
+      'x + x',
+      4,
+      [
+        [0, 0, 2],
+        [0, 2, 2],
+      ],
+    ],
+    [
+      '4 + 1',
+      3,
+      [
+        [0, 0, 1],
+        [0, 1, 1],
+        [0, 2, 1],
+        [1, 0, 1],
+        [1, 1, 1],
+      ],
+    ],
+  ])('lays %j out %i places wide as [row, column, size] %j', (expression, perRow, places) => {
+    const layout = panLayout(panItems(expression) ?? [], perRow);
+    expect(layout?.places.map((p) => [p.row, p.col, p.size])).toEqual(places);
+  });
+
+  it('has no layout for a box in a row one place wide', () => {
+    expect(panLayout(panItems('x + 1') ?? [], 1)).toBeNull();
+    expect(panLayout(panItems('3') ?? [], 1)?.rows).toBe(3);
+  });
+
+  it.each([
+    ['10 × 1 hg', 10, '1 hg'],
+    ['4 ×1 kg', 4, '1 kg'],
+    ['4 x 1 kg', 1, '4 x 1 kg'],
+    ['3 · 4', 1, '3 · 4'],
+    ['1 kg', 1, '1 kg'],
+    ['katten', 1, 'katten'],
+    ['13 × 1 g', 1, '13 × 1 g'],
+    ['0 × 1 g', 1, '0 × 1 g'],
+  ])('puts %j in a pan as %i packages that say %j', (text, count, name) => {
+    expect(panPackages(text)).toEqual({ count, name });
+  });
+
+  /** The boxes of everything lying in the pans: balls, letter boxes and packages. */
+  function things(canvas: RecordingCanvas) {
+    const balls = canvas
+      .of('circle')
+      .filter((c) => c.paint.style === 'fill' && c.radius < 20)
+      .map(({ center: c, radius: r }) => ({
+        left: c.x - r,
+        top: c.y - r,
+        width: 2 * r,
+        height: 2 * r,
+      }));
+    const rects = canvas
+      .of('rect')
+      .filter((r) => r.paint.style === 'fill')
+      .map((r) => r.rect);
+    return [...balls, ...rects];
+  }
+
+  // Every pan of the lessons, and the fullest pans the painter draws.
+  const SCALES = [
+    { left: 'x + 5', right: '12' },
+    { left: 'x + 6', right: '15' },
+    { left: '20', right: 'x + 8' },
+    { left: 'x + x', right: '18' },
+    { left: 'x + 20', right: '2 + x + 3' },
+    { left: '8 + 5', right: '10 + 4' },
+    { left: '1 kg socker', right: '10 hg choklad', left_items: '1 kg', right_items: '10 × 1 hg' },
+    { left: 'katten', right: '4 kg socker', right_items: '4 × 1 kg' },
+    { left: '12 × 1 g', right: '20 + 4' },
+  ];
+  it.each(SCALES.flatMap((labels) => SIZES.map(([w, h]) => [labels, w, h] as const)))(
+    'with %j on %i × %i lays nothing over anything else',
+    (labels, w, h) => {
+      const drawn = things(paint('balance_scale', labels, w, h));
+      expect(drawn.length).toBeGreaterThan(0);
+      for (const [i, a] of drawn.entries()) {
+        for (const b of drawn.slice(i + 1)) {
+          const apart =
+            a.left + a.width <= b.left + 1e-9 ||
+            b.left + b.width <= a.left + 1e-9 ||
+            a.top + a.height <= b.top + 1e-9 ||
+            b.top + b.height <= a.top + 1e-9;
+          expect(apart, JSON.stringify([a, b])).toBe(true);
+        }
+      }
+    },
+  );
+
+  it.each([
+    [
+      { left: '1 kg socker', right: '10 hg choklad', left_items: '1 kg', right_items: '10 × 1 hg' },
+      11,
+      ['1 kg', '1 kg socker', ...Array<string>(10).fill('1 hg'), '10 hg choklad'],
+    ],
+    [
+      { left: 'katten', right: '4 kg socker', right_items: '4 × 1 kg' },
+      5,
+      ['katten', '1 kg', '1 kg', '1 kg', '1 kg', '4 kg socker'],
+    ],
+    [{ left: 'x + 5', right: '3 · 4' }, 2, ['x', 'x + 5', '3 · 4']],
+  ])('with %j draws %i boxes and packages and writes %j', (labels, boxes, texts) => {
+    const canvas = paint('balance_scale', labels, 400, 300);
+    expect(canvas.of('rect').filter((r) => r.paint.style === 'fill')).toHaveLength(boxes);
+    expect(
+      canvas
+        .texts()
+        .map((t) => t.text)
+        .filter((t) => t !== '=' && t !== '≠'),
+    ).toEqual(texts);
   });
 });
 

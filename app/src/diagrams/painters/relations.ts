@@ -42,6 +42,61 @@ export function sumOf(expression: string): number | null {
   return total;
 }
 
+/** Where a pan's balls and boxes go: places on a grid of square cells, counted from the pan up. */
+export interface PanPlace {
+  readonly row: number;
+  readonly col: number;
+  /** 1 for a ball; 2 for a box, which takes two places in each of two rows. */
+  readonly size: 1 | 2;
+  readonly item: number;
+}
+
+/**
+ * Lays out a pan's balls and boxes on a grid `perRow` places wide, each row filled from the left
+ * before the next one up: a ball takes the first free place, a box the first free two-by-two
+ * square. Nothing shares a place. Null when a box does not fit in a row.
+ */
+export function panLayout(
+  items: readonly PanItem[],
+  perRow: number,
+): { places: PanPlace[]; rows: number } | null {
+  if (perRow < 1 || (perRow < 2 && items.some((it) => it.kind === 'box'))) return null;
+  const taken = new Set<string>();
+  const free = (row: number, col: number, size: number) => {
+    for (let r = row; r < row + size; r++)
+      for (let c = col; c < col + size; c++) if (taken.has(`${r},${c}`)) return false;
+    return true;
+  };
+  const put = (size: 1 | 2, item: number): PanPlace => {
+    for (let row = 0; ; row++) {
+      for (let col = 0; col + size <= perRow; col++) {
+        if (!free(row, col, size)) continue;
+        for (let r = row; r < row + size; r++)
+          for (let c = col; c < col + size; c++) taken.add(`${r},${c}`);
+        return { row, col, size, item };
+      }
+    }
+  };
+  const places: PanPlace[] = [];
+  items.forEach((it, i) => {
+    if (it.kind === 'box') places.push(put(2, i));
+    else for (let k = 0; k < it.count; k++) places.push(put(1, i));
+  });
+  const rows = places.reduce((n, p) => Math.max(n, p.row + p.size), 0);
+  return { places, rows };
+}
+
+/**
+ * The packages drawn in a pan whose text is not balls and boxes: "10 × 1 hg" is ten packages
+ * that each say "1 hg" (2 to 12 of them); any other text is one package that says it.
+ */
+export function panPackages(text: string): { count: number; name: string } {
+  const m = /^\s*(\d+)\s*×\s*(\S.*?)\s*$/u.exec(text);
+  const count = m ? Number(m[1]) : 1;
+  if (m && count >= 1 && count <= 12) return { count, name: m[2] ?? '' };
+  return { count: 1, name: text.trim() };
+}
+
 /** "balance_scale" */
 export class _BalanceScalePainter implements Painter {
   constructor(
@@ -95,11 +150,7 @@ export class _BalanceScalePainter implements Painter {
 
     const panW = 0.27 * w;
     const hang = 0.36 * h;
-    const drawPan = (
-      end: { x: number; y: number },
-      items: PanItem[] | null,
-      expression: string,
-    ) => {
+    const drawPan = (end: { x: number; y: number }, expression: string, things: string) => {
       const rim = end.y + hang;
       const string = _stroke(withAlpha(ink, 170), 1.2);
       canvas.drawLine(end, pt(end.x - panW / 2, rim), string);
@@ -120,17 +171,32 @@ export class _BalanceScalePainter implements Painter {
         _stroke(ink, 2),
       );
       canvas.drawLine(pt(end.x - panW / 2, rim), pt(end.x + panW / 2, rim), _stroke(ink, 2));
-      if (items) this.drawItems(canvas, items, end.x, rim, panW, 0.62 * hang);
-      _label(canvas, expression, pt(end.x, rim + bowlH + 0.9 * fs), ink, fs, {
-        bold: true,
-        maxWidth: panW + 0.1 * w,
-      });
+      const items = panItems(expression);
+      const room = 0.62 * hang;
+      let written = true;
+      if (items) this.drawItems(canvas, items, end.x, rim, panW, room);
+      else {
+        const packages = panPackages(things.trim() !== '' ? things : expression);
+        // Packages may stand higher than balls: they hide the strings behind them.
+        this.drawPackages(canvas, packages, end.x, rim, panW, 0.8 * hang);
+        // One package that already says the whole text needs no second copy under the pan.
+        written = !(packages.count === 1 && packages.name === expression.trim());
+      }
+      if (written) {
+        _label(canvas, expression, pt(end.x, rim + bowlH + 0.9 * fs), ink, fs, {
+          bold: true,
+          maxWidth: panW + 0.1 * w,
+        });
+      }
     };
-    drawPan(endL, panItems(left), left);
-    drawPan(endR, panItems(right), right);
+    drawPan(endL, left, labelText(this.labels, 'balance_scale', 'left_items'));
+    drawPan(endR, right, labelText(this.labels, 'balance_scale', 'right_items'));
   }
 
-  /** Balls in rows resting on the pan, each group in its own colour; boxes are squares. */
+  /**
+   * Balls and boxes resting on the pan in rows (see `panLayout`), each group of balls in its own
+   * colour; a box is an orange square with its letter, beside the balls and never under them.
+   */
   private drawItems(
     canvas: DiagramCanvas,
     items: PanItem[],
@@ -140,49 +206,113 @@ export class _BalanceScalePainter implements Painter {
     room: number,
   ): void {
     const groupColors = [this.accent, this.pink, this.green, this.purple];
-    const units = items.reduce((n, it) => n + (it.kind === 'balls' ? it.count : 2), 0);
-    // Ball diameter: as large as fits, with at most 4 rows.
+    const perRowAt = (size: number) => Math.max(1, Math.floor((0.92 * panW) / size));
+    const rowsAt = (size: number) => panLayout(items, perRowAt(size))?.rows ?? Infinity;
+    // Place size: as large as fits, starting from a quarter of the pan.
     let d = Math.min(panW / 4, room / 2);
-    const fits = (size: number) => {
-      const perRow = Math.max(1, Math.floor((0.92 * panW) / size));
-      return Math.ceil(units / perRow) * size <= room;
-    };
-    while (d > 4 && !fits(d)) d *= 0.92;
-    const perRow = Math.max(1, Math.floor((0.92 * panW) / d));
-    let slot = 0;
-    const place = (n: number) => {
-      const row = Math.floor(slot / perRow);
-      const inRow = Math.min(perRow, units - row * perRow);
-      const col = slot % perRow;
-      slot += n;
-      return pt(cx - (inRow * d) / 2 + (col + n / 2) * d, rim - (row + 0.5) * d);
-    };
+    while (d > 4 && rowsAt(d) * d > room) d *= 0.92;
+    const layout = panLayout(items, perRowAt(d));
+    if (!layout) return;
+    // Rows without a box are centred on the pan; the rows a box stands in are centred together,
+    // so that the box keeps its two places in both.
+    const widths = new Map<number, number>();
+    const boxRows = new Set<number>();
+    for (const p of layout.places) {
+      for (let r = p.row; r < p.row + p.size; r++) {
+        widths.set(r, Math.max(widths.get(r) ?? 0, p.col + p.size));
+        if (p.size === 2) boxRows.add(r);
+      }
+    }
+    const boxWidth = Math.max(0, ...[...boxRows].map((r) => widths.get(r) ?? 0));
+    const rowLeft = (row: number) =>
+      cx - ((boxRows.has(row) ? boxWidth : (widths.get(row) ?? 0)) * d) / 2;
+
+    const colorOf = new Map<number, Color>();
     let group = 0;
-    for (const item of items) {
-      if (item.kind === 'box') {
-        // A box takes two places in its row.
-        if ((slot % perRow) + 2 > perRow) slot += perRow - (slot % perRow);
-        const c = place(2);
-        const side = 1.6 * d;
-        canvas.drawRect(
-          { left: c.x - side / 2, top: c.y + d / 2 - side, width: side, height: side },
-          _fill(withAlpha(this.orange, 230)),
+    items.forEach((it, i) => {
+      if (it.kind === 'balls')
+        colorOf.set(i, groupColors[group++ % groupColors.length] ?? this.accent);
+    });
+    for (const p of layout.places) {
+      const item = items[p.item];
+      const left = rowLeft(p.row) + p.col * d;
+      if (item?.kind === 'box') {
+        const side = 1.8 * d;
+        const box = {
+          left: left + 0.1 * d,
+          top: rim - (p.row + 2) * d + 0.2 * d,
+          width: side,
+          height: side,
+        };
+        canvas.drawRect(box, _fill(withAlpha(this.orange, 230)));
+        canvas.drawRect(box, _stroke(this.ink, 1.5));
+        _label(
+          canvas,
+          item.name,
+          pt(box.left + side / 2, box.top + side / 2),
+          0xff1a1a2e,
+          0.9 * side,
+          {
+            bold: true,
+          },
         );
-        canvas.drawRect(
-          { left: c.x - side / 2, top: c.y + d / 2 - side, width: side, height: side },
-          _stroke(this.ink, 1.5),
-        );
-        _label(canvas, item.name, pt(c.x, c.y + d / 2 - side / 2), 0xff1a1a2e, 0.9 * side, {
-          bold: true,
-        });
         continue;
       }
-      const color = groupColors[group % groupColors.length] ?? this.accent;
-      group += 1;
-      for (let i = 0; i < item.count; i++) {
-        const c = place(1);
-        canvas.drawCircle(c, 0.44 * d, _fill(color));
-        canvas.drawCircle(c, 0.44 * d, _stroke(withAlpha(this.ink, 150), 1));
+      const c = pt(left + d / 2, rim - (p.row + 0.5) * d);
+      const color = colorOf.get(p.item) ?? this.accent;
+      canvas.drawCircle(c, 0.44 * d, _fill(color));
+      canvas.drawCircle(c, 0.44 * d, _stroke(withAlpha(this.ink, 150), 1));
+    }
+  }
+
+  /**
+   * Packages standing on the pan in rows, each with its name written on it: as large as the room
+   * above the pan allows, wider than tall. A name too small to read at that size is left off.
+   */
+  private drawPackages(
+    canvas: DiagramCanvas,
+    { count, name }: { count: number; name: string },
+    cx: number,
+    rim: number,
+    panW: number,
+    room: number,
+  ): void {
+    const across = 0.92 * panW;
+    // The number of packages in a row that gives the largest packages of about 3 : 2.
+    let best = { cols: 1, w: 0, h: 0 };
+    for (let cols = 1; cols <= count; cols++) {
+      const rows = Math.ceil(count / cols);
+      const cellW = across / cols;
+      const cellH = room / rows;
+      const pw = Math.min(cellW, 1.5 * cellH);
+      if (pw > best.w) best = { cols, w: pw, h: Math.min(cellH, pw / (count === 1 ? 1.2 : 1.5)) };
+    }
+    const { cols } = best;
+    const gap = 0.08 * best.w;
+    const pw = best.w - gap;
+    const ph = best.h - gap;
+    const paper = withAlpha(this.purple, 200);
+    const text = textOnFill(paper, this.ink);
+    // Font size: the name on one line across the package, at most half its height.
+    const at10 = canvas.measureText(name, 10, true);
+    const size = Math.min(0.5 * ph, at10 > 0 ? (10 * 0.86 * pw) / at10 : 0.5 * ph);
+    for (let i = 0; i < count; i++) {
+      const row = Math.floor(i / cols);
+      const inRow = Math.min(cols, count - row * cols);
+      const col = i % cols;
+      const rect = {
+        left: cx - (inRow * best.w) / 2 + col * best.w + gap / 2,
+        top: rim - (row + 1) * best.h + gap / 2,
+        width: pw,
+        height: ph,
+      };
+      canvas.drawRect(rect, _fill(paper));
+      canvas.drawRect(rect, _stroke(this.ink, 1.5));
+      if (size >= 8 && name !== '') {
+        _label(canvas, name, pt(rect.left + pw / 2, rect.top + ph / 2), text, size, {
+          bold: true,
+          maxWidth: pw,
+        });
       }
     }
   }
