@@ -446,16 +446,16 @@ describe('similar_triangles', () => {
 });
 
 describe('similar_rectangles', () => {
-  // 400 × 200: S = 32, 68, 68 × 56; L = 176, 40, 136 × 112.
+  // 400 × 200: S = 47.33, 68, 37.33 × 56; L = 206.67, 40, 74.67 × 112: drawn 2 : 3 as labelled.
   it('fills and outlines the small rectangle in ink and the large one, twice its size, in accent', () => {
     const [sFill, sLine, lFill, lLine] = paint('similar_rectangles').of('rect');
     const s = sFill!.rect;
     const l = lFill!.rect;
-    expect(s.left).toBeCloseTo(32, 9);
+    expect(s.left).toBeCloseTo(66 - 56 / 3, 9);
     expect(s.top).toBeCloseTo(68, 9);
-    expect(s.width).toBeCloseTo(68, 9);
+    expect(s.width).toBeCloseTo((56 * 2) / 3, 9);
     expect(s.height).toBeCloseTo(56, 9);
-    expect(l.left).toBeCloseTo(176, 9);
+    expect(l.left).toBeCloseTo(244 - 112 / 3, 9);
     expect(l.top).toBeCloseTo(40, 9);
     expect(l.width).toBeCloseTo(2 * s.width, 9);
     expect(l.height).toBeCloseTo(2 * s.height, 9);
@@ -467,10 +467,10 @@ describe('similar_rectangles', () => {
 
   it.each([
     ['2', 66, 138, P.ink, false],
-    ['3', 114, 96, P.ink, false],
+    ['3', 66 + 56 / 3 + 14, 96, P.ink, false],
     ['4', 244, 166, P.accent, true],
-    ['6', 326, 96, P.accent, true],
-  ])('labels side %s at (%d, %d)', (text, x, y, color, bold) => {
+    ['6', 244 + 112 / 3 + 14, 96, P.accent, true],
+  ])('labels side %s at (%f, %f)', (text, x, y, color, bold) => {
     const label = paint('similar_rectangles').text(text);
     near(label.center, x, y);
     expect(label).toMatchObject({ color, fontSize: 12, bold });

@@ -290,8 +290,12 @@ export class _SimilarRectanglesPainter implements Painter {
   ) {}
 
   paint(canvas: DiagramCanvas, { width: w, height: h }: Size): void {
-    const s = { left: 0.08 * w, top: 0.34 * h, width: 0.17 * w, height: 0.28 * h };
-    const l = { left: 0.44 * w, top: 0.2 * h, width: 0.34 * w, height: 0.56 * h };
+    // 2 across and 3 down, and twice that: each rectangle is drawn 2 : 3 whatever the aspect,
+    // centred where its labels say.
+    const sw = ((0.28 * h) / 3) * 2;
+    const lw = ((0.56 * h) / 3) * 2;
+    const s = { left: 0.165 * w - sw / 2, top: 0.34 * h, width: sw, height: 0.28 * h };
+    const l = { left: 0.61 * w - lw / 2, top: 0.2 * h, width: lw, height: 0.56 * h };
     canvas.drawRect(s, _fill(withAlpha(this.fill, 180)));
     canvas.drawRect(s, _stroke(this.ink, 2));
     canvas.drawRect(l, _fill(withAlpha(this.accent, 40)));
