@@ -2,7 +2,6 @@ import {
   Alert,
   Box,
   Button,
-  CircularProgress,
   Dialog,
   DialogActions,
   DialogContent,
@@ -17,10 +16,10 @@ import {
   Typography,
   useTheme,
 } from '@mui/material';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import { TOPIC_QUIZZES, topicQuiz, YEAR_EXAMS } from '@sifferix/curriculum';
 import { useEffect, useState } from 'react';
 import { StatusCell } from './ClassView';
+import { BackToClass, ReportPending } from './reportParts';
 import { BANDS, lastActiveText, nameOf } from './progressTable';
 import type { PupilReport, ResultPoint } from './teacherApi';
 import type { TeacherContext } from './TeacherApp';
@@ -150,27 +149,8 @@ export function PupilView({
     }
   }
 
-  const back = (
-    <Button
-      startIcon={<ArrowBack />}
-      onClick={() => go({ screen: 'class', classId })}
-      sx={{ mb: 2 }}
-    >
-      Tillbaka till klassen
-    </Button>
-  );
-  if (report === null) {
-    return (
-      <Box>
-        {back}
-        {error !== null ? (
-          <Alert severity="error">{error}</Alert>
-        ) : (
-          <CircularProgress aria-label="Laddar" />
-        )}
-      </Box>
-    );
-  }
+  const back = <BackToClass classId={classId} go={go} />;
+  if (report === null) return <ReportPending error={error}>{back}</ReportPending>;
   const name = nameOf(report);
   const facts = [
     ['Nivå', String(report.level)],

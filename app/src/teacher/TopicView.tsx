@@ -1,9 +1,9 @@
-import { Alert, Box, Button, CircularProgress, Paper, Typography, useTheme } from '@mui/material';
-import ArrowBack from '@mui/icons-material/ArrowBack';
+import { Box, Paper, Typography, useTheme } from '@mui/material';
 import { topicQuiz } from '@sifferix/curriculum';
 import { useEffect, useState } from 'react';
 import { hasBank, loadBank, type QuestionBank } from '../quiz/banks';
 import { STATUS_COLORS } from './ClassView';
+import { BackToClass, ReportPending } from './reportParts';
 import { BANDS, nameOf, scoreSpread } from './progressTable';
 import type { TopicReport } from './teacherApi';
 import type { TeacherContext } from './TeacherApp';
@@ -125,27 +125,8 @@ export function TopicView({
     };
   }, [api, classId, quizId, failed]);
 
-  const back = (
-    <Button
-      startIcon={<ArrowBack />}
-      onClick={() => go({ screen: 'class', classId })}
-      sx={{ mb: 2 }}
-    >
-      Tillbaka till klassen
-    </Button>
-  );
-  if (report === null) {
-    return (
-      <Box>
-        {back}
-        {error !== null ? (
-          <Alert severity="error">{error}</Alert>
-        ) : (
-          <CircularProgress aria-label="Laddar" />
-        )}
-      </Box>
-    );
-  }
+  const back = <BackToClass classId={classId} go={go} />;
+  if (report === null) return <ReportPending error={error}>{back}</ReportPending>;
   const started = report.pupils.filter((pupil) => pupil.attempts > 0);
   const notStarted = report.pupils.filter((pupil) => pupil.attempts === 0);
   const mastered = started.filter((pupil) => pupil.mastered).length;
