@@ -1,5 +1,5 @@
 import { Box, Button, TextField } from '@mui/material';
-import { useRef, useState, type FormEvent } from 'react';
+import { useState, type FormEvent } from 'react';
 import { AppEndpoints } from '../platform/endpoints';
 import { sendRequest } from '../api/client';
 import { readDeviceToken, writeDeviceToken } from '../platform/secureStore';
@@ -7,6 +7,7 @@ import { confirmSignedInUser, writeToken } from '../api/session';
 import { OWL } from '../shell/assets';
 import { hideCurrentMessage, showMessage } from '../shell/messageBar';
 import { useScreen } from '../shell/navigator';
+import { useOneRequest } from '../shell/useOneRequest';
 import {
   loginFailureText,
   loginRequest,
@@ -35,11 +36,10 @@ export default function LoginScreen() {
   const [baseUrl] = useState(() => AppEndpoints.baseUrl);
   const { field, validate } = useAccountForm(loginValidators);
   const [notRobot, setNotRobot] = useState(false);
-  const [loading, setLoading] = useState(false);
-  const inFlight = useRef(false);
+  const login = useOneRequest(isShown);
 
   async function _login() {
-    if (inFlight.current) return;
+    if (login.running()) return;
     const form = validate();
     if (form === null) return;
     if (!notRobot) {
@@ -47,41 +47,38 @@ export default function LoginScreen() {
       return;
     }
 
-    inFlight.current = true;
-    setLoading(true);
-    try {
-      // The device token of an earlier login of this account here, if any; a store that cannot
-      // be read only means the login goes without it.
-      const deviceToken = await readDeviceToken(form.email).catch(() => null);
-      const login = readLoginAnswer(await sendRequest(loginRequest(baseUrl, form, deviceToken)));
-      if (!login.ok) {
-        if (isShown()) showMessage(login.text);
-        return;
+    await login.run(async () => {
+      try {
+        // The device token of an earlier login of this account here, if any; a store that cannot
+        // be read only means the login goes without it.
+        const deviceToken = await readDeviceToken(form.email).catch(() => null);
+        const login = readLoginAnswer(await sendRequest(loginRequest(baseUrl, form, deviceToken)));
+        if (!login.ok) {
+          if (isShown()) showMessage(login.text);
+          return;
+        }
+        await writeToken(login.token);
+        if (login.deviceToken !== undefined) {
+          await writeDeviceToken(form.email, login.deviceToken).catch((error: unknown) =>
+            console.debug('Could not keep the device token', error),
+          );
+        }
+        const user = readUserAnswer(await sendRequest(userRequest(baseUrl, login.token)));
+        if (!isShown()) return;
+        if (user.ok) {
+          confirmSignedInUser(user.userId);
+          // A refusal of an earlier try would otherwise stay on top of the home screen.
+          hideCurrentMessage();
+          nav.go('/home');
+        } else {
+          // The token stays: the next start checks it again.
+          showMessage(user.text);
+        }
+      } catch (error) {
+        console.debug('Login failed', error);
+        if (isShown()) showMessage(loginFailureText(error), 'error');
       }
-      await writeToken(login.token);
-      if (login.deviceToken !== undefined) {
-        await writeDeviceToken(form.email, login.deviceToken).catch((error: unknown) =>
-          console.debug('Could not keep the device token', error),
-        );
-      }
-      const user = readUserAnswer(await sendRequest(userRequest(baseUrl, login.token)));
-      if (!isShown()) return;
-      if (user.ok) {
-        confirmSignedInUser(user.userId);
-        // A refusal of an earlier try would otherwise stay on top of the home screen.
-        hideCurrentMessage();
-        nav.go('/home');
-      } else {
-        // The token stays: the next start checks it again.
-        showMessage(user.text);
-      }
-    } catch (error) {
-      console.debug('Login failed', error);
-      if (isShown()) showMessage(loginFailureText(error), 'error');
-    } finally {
-      inFlight.current = false;
-      if (isShown()) setLoading(false);
-    }
+    });
   }
 
   function onSubmit(event: FormEvent) {
@@ -110,7 +107,7 @@ export default function LoginScreen() {
           <Box sx={{ mt: '12px' }}>
             <RobotCheck checked={notRobot} onChange={setNotRobot} />
           </Box>
-          <SubmitButton busy={loading} busyLabel="Loggar in">
+          <SubmitButton busy={login.busy} busyLabel="Loggar in">
             Logga in
           </SubmitButton>
         </Box>

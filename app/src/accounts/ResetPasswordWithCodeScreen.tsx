@@ -1,10 +1,11 @@
 import { AppBar, Box, IconButton, TextField, Toolbar, Typography } from '@mui/material';
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import { useRef, useState, type FormEvent } from 'react';
+import { useState, type FormEvent } from 'react';
 import { AppEndpoints } from '../platform/endpoints';
 import { sendRequest } from '../api/client';
 import { showMessage } from '../shell/messageBar';
 import { useDocumentTitle, useScreen } from '../shell/navigator';
+import { useOneRequest } from '../shell/useOneRequest';
 import { ACCOUNT_TEXTS, readResetAnswer, resetRequest } from './accountApi';
 import {
   AccountCard,
@@ -24,11 +25,10 @@ export default function ResetPasswordWithCodeScreen() {
   useDocumentTitle('Återställ lösenord');
   const [baseUrl] = useState(() => AppEndpoints.baseUrl);
   const { field, validate } = useAccountForm(resetValidators);
-  const [loading, setLoading] = useState(false);
-  const inFlight = useRef(false);
+  const reset = useOneRequest(isShown);
 
   async function _resetPassword() {
-    if (inFlight.current) return;
+    if (reset.running()) return;
     const form = validate();
     if (form === null) return;
     if (form.newPassword !== form.repeatPassword) {
@@ -36,23 +36,20 @@ export default function ResetPasswordWithCodeScreen() {
       return;
     }
 
-    inFlight.current = true;
-    setLoading(true);
-    try {
-      const verdict = readResetAnswer(await sendRequest(resetRequest(baseUrl, form)));
-      if (!isShown()) return;
-      showMessage(verdict.text, verdict.ok ? 'success' : 'error');
-      // The bar stays over the login screen that the start-up gate shows next.
-      if (verdict.ok) nav.go('/');
-    } catch (error) {
-      console.debug('Password reset failed', error);
-      if (isShown()) {
-        showMessage(ACCOUNT_TEXTS.noServer, 'error');
+    await reset.run(async () => {
+      try {
+        const verdict = readResetAnswer(await sendRequest(resetRequest(baseUrl, form)));
+        if (!isShown()) return;
+        showMessage(verdict.text, verdict.ok ? 'success' : 'error');
+        // The bar stays over the login screen that the start-up gate shows next.
+        if (verdict.ok) nav.go('/');
+      } catch (error) {
+        console.debug('Password reset failed', error);
+        if (isShown()) {
+          showMessage(ACCOUNT_TEXTS.noServer, 'error');
+        }
       }
-    } finally {
-      inFlight.current = false;
-      if (isShown()) setLoading(false);
-    }
+    });
   }
 
   function onSubmit(event: FormEvent) {
@@ -109,7 +106,7 @@ export default function ResetPasswordWithCodeScreen() {
               password={field('newPassword')}
               repeat={field('repeatPassword')}
             />
-            <SubmitButton busy={loading} busyLabel="Återställer">
+            <SubmitButton busy={reset.busy} busyLabel="Återställer">
               Återställ lösenord
             </SubmitButton>
           </Box>

@@ -6,6 +6,7 @@ import { openExternalUrl } from '../platform/urlOpener';
 import { OWL } from '../shell/assets';
 import { showMessage } from '../shell/messageBar';
 import { useScreen } from '../shell/navigator';
+import { useOneRequest } from '../shell/useOneRequest';
 import {
   ACCOUNT_TEXTS,
   readResendAnswer,
@@ -39,14 +40,12 @@ export default function SignupScreen() {
   const { field, validate } = useAccountForm(signupValidators);
   const [consentGiven, setConsentGiven] = useState(false);
   const [notRobot, setNotRobot] = useState(false);
-  const [submitting, setSubmitting] = useState(false);
+  const signup = useOneRequest(isShown);
   const [registered, setRegistered] = useState(false);
-  const [resending, setResending] = useState(false);
+  const resend = useOneRequest(isShown);
   const [backupCode, setBackupCode] = useState<string | null>(null);
   /** The e-mail as it was sent with the signup; the resend uses it. */
   const savedEmail = useRef('');
-  const submitInFlight = useRef(false);
-  const resendInFlight = useRef(false);
   const colors = useAccountColors();
   const consentId = useId();
 
@@ -65,7 +64,7 @@ export default function SignupScreen() {
   }
 
   async function _submit() {
-    if (submitInFlight.current) return;
+    if (signup.running()) return;
     const form = validate();
     if (form === null) return;
     savedEmail.current = form.email;
@@ -75,42 +74,35 @@ export default function SignupScreen() {
       return;
     }
 
-    submitInFlight.current = true;
-    setSubmitting(true);
-    try {
-      const answer = readSignupAnswer(await sendRequest(signupRequest(baseUrl, form)));
-      if (!isShown()) return;
-      if (answer.ok) {
-        setBackupCode(answer.backupCode);
-        setRegistered(true);
-      } else {
-        showMessage(answer.text, 'error');
+    await signup.run(async () => {
+      try {
+        const answer = readSignupAnswer(await sendRequest(signupRequest(baseUrl, form)));
+        if (!isShown()) return;
+        if (answer.ok) {
+          setBackupCode(answer.backupCode);
+          setRegistered(true);
+        } else {
+          showMessage(answer.text, 'error');
+        }
+      } catch (error) {
+        console.debug('Signup failed', error);
+        if (isShown()) showMessage(ACCOUNT_TEXTS.noServer, 'error');
       }
-    } catch (error) {
-      console.debug('Signup failed', error);
-      if (isShown()) showMessage(ACCOUNT_TEXTS.noServer, 'error');
-    } finally {
-      submitInFlight.current = false;
-      if (isShown()) setSubmitting(false);
-    }
+    });
   }
 
   async function _resendVerificationEmail() {
-    if (resendInFlight.current) return;
-    resendInFlight.current = true;
-    setResending(true);
-    try {
-      const answer = readResendAnswer(
-        await sendRequest(resendRequest(baseUrl, savedEmail.current)),
-      );
-      if (isShown()) showMessage(answer.text, answer.ok ? 'success' : 'error');
-    } catch (error) {
-      console.debug('Resending the verification e-mail failed', error);
-      if (isShown()) showMessage(ACCOUNT_TEXTS.resendNoServer, 'error');
-    } finally {
-      resendInFlight.current = false;
-      if (isShown()) setResending(false);
-    }
+    await resend.run(async () => {
+      try {
+        const answer = readResendAnswer(
+          await sendRequest(resendRequest(baseUrl, savedEmail.current)),
+        );
+        if (isShown()) showMessage(answer.text, answer.ok ? 'success' : 'error');
+      } catch (error) {
+        console.debug('Resending the verification e-mail failed', error);
+        if (isShown()) showMessage(ACCOUNT_TEXTS.resendNoServer, 'error');
+      }
+    });
   }
 
   function onSubmit(event: FormEvent) {
@@ -163,7 +155,7 @@ export default function SignupScreen() {
         </Typography>
       </Box>
       <RobotCheck checked={notRobot} onChange={setNotRobot} />
-      <SubmitButton busy={submitting} busyLabel="Registrerar">
+      <SubmitButton busy={signup.busy} busyLabel="Registrerar">
         Registrera nu
       </SubmitButton>
       <Box sx={{ display: 'flex', justifyContent: 'center', mt: '8px' }}>
@@ -204,7 +196,7 @@ export default function SignupScreen() {
         kommer aldrig se koden igen efter att du klickat bort rutan.
       </Typography>
       <Box sx={{ mt: '18px' }}>
-        {resending ? (
+        {resend.busy ? (
           <Busy label="Skickar" />
         ) : (
           <Button variant="text" onClick={() => void _resendVerificationEmail()}>

@@ -10,12 +10,13 @@ import {
   Typography,
 } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import type { FeedbackBody } from '@sifferix/curriculum/api';
 import type { Static } from 'typebox';
 import { answerOrThrow, callSignedIn, isPlainObject, RequestFailure } from '../api/client';
 import { showMessage } from '../shell/messageBar';
 import { useDocumentTitle, useScreen } from '../shell/navigator';
+import { useOneRequest } from '../shell/useOneRequest';
 
 const TEXTS = {
   title: 'Frågor och feedback',
@@ -45,20 +46,17 @@ export default function FeedbackScreen() {
   useDocumentTitle(TEXTS.title);
   const { scheme } = useTheme();
   const [text, setText] = useState('');
-  const [sending, setSending] = useState(false);
-  // The button is disabled from the next render on; this also stops a second press before it.
-  const inFlight = useRef(false);
+  // The button is disabled from the next render on; `running()` also stops a second press before it.
+  const feedback = useOneRequest(isShown);
 
   async function _sendFeedback(): Promise<void> {
-    if (inFlight.current) return;
+    if (feedback.running()) return;
     const message = text.trim();
     if (message === '') {
       showMessage(TEXTS.empty);
       return;
     }
-    inFlight.current = true;
-    setSending(true);
-    try {
+    await feedback.run(async () => {
       const outcome = await callSignedIn(
         {
           method: 'POST',
@@ -93,10 +91,7 @@ export default function FeedbackScreen() {
         shown = TEXTS.unexpected;
       }
       showMessage(shown);
-    } finally {
-      inFlight.current = false;
-      if (isShown()) setSending(false);
-    }
+    });
   }
 
   return (
@@ -159,8 +154,8 @@ export default function FeedbackScreen() {
         <Button
           variant="contained"
           fullWidth
-          disabled={sending}
-          aria-busy={sending || undefined}
+          disabled={feedback.busy}
+          aria-busy={feedback.busy || undefined}
           onClick={() => void _sendFeedback()}
           sx={{
             py: '16px',
@@ -175,7 +170,7 @@ export default function FeedbackScreen() {
             },
           }}
         >
-          {sending ? (
+          {feedback.busy ? (
             <CircularProgress
               size={SPINNER_SIZE}
               thickness={SPINNER_THICKNESS}
