@@ -1,5 +1,5 @@
 import type { MailMessage } from './mailer';
-import { escapeHtml } from './verificationMail';
+import { escapeHtml, greetingFor, mailButton, mailHtml, TEXT_SIGN_OFF } from './mailLayout';
 
 export const INACTIVITY_SUBJECT = 'Ditt konto i Sifferix tas snart bort';
 
@@ -26,7 +26,7 @@ export function inactivityMail(
   removalAt: number,
   appUrl: string,
 ): MailMessage {
-  const greeting = nickname === null || nickname === '' ? 'Hej!' : `Hej ${nickname}!`;
+  const greeting = greetingFor(nickname);
   const date = swedishDate(removalAt);
   const lines = [
     `Du har inte loggat in i Sifferix på ${unusedDays} dagar. Konton som inte används tas bort, så att skolan inte sparar uppgifter i onödan.`,
@@ -41,22 +41,13 @@ export function inactivityMail(
     ...lines.flatMap((line) => [line, '']),
     appUrl,
     '',
-    'Hälsningar',
-    'Sifferix',
-    '',
+    ...TEXT_SIGN_OFF,
   ].join('\n');
-  const html = `<!doctype html>
-<html lang="sv">
-<head><meta charset="utf-8"><title>${escapeHtml(INACTIVITY_SUBJECT)}</title></head>
-<body style="margin:0;padding:24px;background:#f7f7fb;color:#1b1b21;font-family:system-ui,-apple-system,'Segoe UI',Roboto,sans-serif;font-size:16px;line-height:1.6">
-<div style="max-width:32rem;margin:0 auto;padding:24px;background:#ffffff;border-radius:12px">
-<h1 style="margin-top:0;font-size:22px;color:#3a4a9c">${escapeHtml(greeting)}</h1>
-${lines.map((line) => `<p>${escapeHtml(line)}</p>`).join('\n')}
-<p style="margin:24px 0"><a href="${escapeHtml(appUrl)}" style="display:inline-block;padding:10px 20px;border-radius:999px;background:#3a4a9c;color:#ffffff;text-decoration:none;font-weight:600">Öppna Sifferix</a></p>
-<p>Hälsningar<br>Sifferix</p>
-</div>
-</body>
-</html>
-`;
+  const html = mailHtml(
+    INACTIVITY_SUBJECT,
+    greeting,
+    `${lines.map((line) => `<p>${escapeHtml(line)}</p>`).join('\n')}
+${mailButton(appUrl, 'Öppna Sifferix')}`,
+  );
   return { to, subject: INACTIVITY_SUBJECT, text, html };
 }

@@ -1,5 +1,5 @@
 import type { MailMessage } from './mailer';
-import { escapeHtml } from './verificationMail';
+import { escapeHtml, greetingFor, mailHtml, TEXT_SIGN_OFF } from './mailLayout';
 
 export const PASSWORD_CHANGED_SUBJECT = 'Ditt lösenord i Sifferix har ändrats';
 
@@ -9,7 +9,7 @@ export function passwordChangedMail(
   nickname: string | null,
   changedAt: Date,
 ): MailMessage {
-  const greeting = nickname === null || nickname === '' ? 'Hej!' : `Hej ${nickname}!`;
+  const greeting = greetingFor(nickname);
   const when = changedAt.toLocaleString('sv-SE', {
     timeZone: 'Europe/Stockholm',
     dateStyle: 'long',
@@ -20,25 +20,11 @@ export function passwordChangedMail(
     'Var det du? Då behöver du inte göra något mer.',
     'Var det inte du? Då känner någon annan till din backup-kod. Berätta det för din lärare, så att ni tillsammans kan skydda kontot.',
   ];
-  const text = [
+  const text = [greeting, '', ...paragraphs.flatMap((p) => [p, '']), ...TEXT_SIGN_OFF].join('\n');
+  const html = mailHtml(
+    PASSWORD_CHANGED_SUBJECT,
     greeting,
-    '',
-    ...paragraphs.flatMap((p) => [p, '']),
-    'Hälsningar',
-    'Sifferix',
-    '',
-  ].join('\n');
-  const html = `<!doctype html>
-<html lang="sv">
-<head><meta charset="utf-8"><title>${escapeHtml(PASSWORD_CHANGED_SUBJECT)}</title></head>
-<body style="margin:0;padding:24px;background:#f7f7fb;color:#1b1b21;font-family:system-ui,-apple-system,'Segoe UI',Roboto,sans-serif;font-size:16px;line-height:1.6">
-<div style="max-width:32rem;margin:0 auto;padding:24px;background:#ffffff;border-radius:12px">
-<h1 style="margin-top:0;font-size:22px;color:#3a4a9c">${escapeHtml(greeting)}</h1>
-${paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`).join('\n')}
-<p>Hälsningar<br>Sifferix</p>
-</div>
-</body>
-</html>
-`;
+    paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`).join('\n'),
+  );
   return { to, subject: PASSWORD_CHANGED_SUBJECT, text, html };
 }

@@ -1,16 +1,8 @@
 import type { MailMessage } from './mailer';
+import { escapeHtml, greetingFor, linkButton, mailHtml, TEXT_SIGN_OFF } from './mailLayout';
 
-const HTML_ESCAPES: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (char) => HTML_ESCAPES[char] ?? char);
-}
+// Kept here as well: the terms page and the tests take it from this module.
+export { escapeHtml };
 
 export const VERIFICATION_SUBJECT = 'Aktivera ditt konto i Sifferix';
 
@@ -27,7 +19,7 @@ function accountLine(nickname: string | null): string[] {
 
 /** The mail with the verification link, in plain text and HTML. */
 export function verificationMail(to: string, nickname: string | null, link: string): MailMessage {
-  const greeting = nickname === null || nickname === '' ? 'Hej!' : `Hej ${nickname}!`;
+  const greeting = greetingFor(nickname);
   const text = [
     greeting,
     '',
@@ -42,30 +34,19 @@ export function verificationMail(to: string, nickname: string | null, link: stri
     '',
     'Har du inte skapat något konto i Sifferix? Då kan du strunta i det här mejlet.',
     '',
-    'Hälsningar',
-    'Sifferix',
-    '',
+    ...TEXT_SIGN_OFF,
   ].join('\n');
 
-  const href = escapeHtml(link);
-  const html = `<!doctype html>
-<html lang="sv">
-<head><meta charset="utf-8"><title>${escapeHtml(VERIFICATION_SUBJECT)}</title></head>
-<body style="margin:0;padding:24px;background:#f7f7fb;color:#1b1b21;font-family:system-ui,-apple-system,'Segoe UI',Roboto,sans-serif;font-size:16px;line-height:1.6">
-<div style="max-width:32rem;margin:0 auto;padding:24px;background:#ffffff;border-radius:12px">
-<h1 style="margin-top:0;font-size:22px;color:#3a4a9c">${escapeHtml(greeting)}</h1>
-<p>Tack för att du har skapat ett konto i Sifferix. Klicka på knappen för att verifiera din e-postadress och aktivera kontot.</p>
+  const html = mailHtml(
+    VERIFICATION_SUBJECT,
+    greeting,
+    `<p>Tack för att du har skapat ett konto i Sifferix. Klicka på knappen för att verifiera din e-postadress och aktivera kontot.</p>
 ${accountLine(nickname)
   .map((line) => `<p>${escapeHtml(line)}</p>`)
   .join('')}
-<p style="margin:24px 0"><a href="${href}" style="display:inline-block;padding:10px 20px;border-radius:999px;background:#3a4a9c;color:#ffffff;text-decoration:none;font-weight:600">Aktivera mitt konto</a></p>
-<p>Fungerar inte knappen? Kopiera den här länken till webbläsaren:<br><a href="${href}" style="color:#3a4a9c;word-break:break-all">${href}</a></p>
+${linkButton(link, 'Aktivera mitt konto')}
 <p>Länken gäller i 24 timmar och kan bara användas en gång. Har den hunnit gå ut? Logga in i appen med din e-postadress och ditt lösenord, så skickar vi en ny länk.</p>
-<p style="color:#5d5e67;font-size:14px">Har du inte skapat något konto i Sifferix? Då kan du strunta i det här mejlet.</p>
-<p>Hälsningar<br>Sifferix</p>
-</div>
-</body>
-</html>
-`;
+<p style="color:#5d5e67;font-size:14px">Har du inte skapat något konto i Sifferix? Då kan du strunta i det här mejlet.</p>`,
+  );
   return { to, subject: VERIFICATION_SUBJECT, text, html };
 }
