@@ -1,9 +1,9 @@
-import { AppBar, Box, IconButton, TextField, Toolbar, Typography } from '@mui/material';
-import ArrowBack from '@mui/icons-material/ArrowBack';
+import { Box, TextField } from '@mui/material';
 import { useState, type FormEvent } from 'react';
 import { AppEndpoints } from '../platform/endpoints';
 import { sendRequest } from '../api/client';
 import { showMessage } from '../shell/messageBar';
+import { BackBar } from '../shell/BackBar';
 import { useDocumentTitle, useScreen } from '../shell/navigator';
 import { useOneRequest } from '../shell/useOneRequest';
 import { ACCOUNT_TEXTS, readResetAnswer, resetRequest } from './accountApi';
@@ -66,16 +66,7 @@ export default function ResetPasswordWithCodeScreen() {
         flexDirection: 'column',
       }}
     >
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton color="inherit" edge="start" aria-label="Tillbaka" onClick={() => nav.pop()}>
-            <ArrowBack />
-          </IconButton>
-          <Typography component="h1" sx={{ fontSize: 20, fontWeight: 600 }}>
-            Återställ lösenord
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackBar title="Återställ lösenord" titleSx={{ fontSize: 20, fontWeight: 600 }} />
       <Box
         component="main"
         sx={{

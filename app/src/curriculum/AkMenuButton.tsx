@@ -1,8 +1,8 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import { AppBar, Box, Button, IconButton, Toolbar, Typography } from '@mui/material';
+import { Box, Button } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { useDocumentTitle, useScreen } from '../shell/navigator';
+import { BackBar } from '../shell/BackBar';
+import { useDocumentTitle } from '../shell/navigator';
 import { readableTextOn } from '../shell/theme/contrast';
 import { FONT_FAMILY } from '../shell/theme/themes';
 
@@ -17,7 +17,6 @@ export function MenuScreen({
   align: 'stretch' | 'center';
   children: ReactNode;
 }) {
-  const { nav } = useScreen();
   useDocumentTitle(title);
   return (
     <Box
@@ -28,19 +27,10 @@ export function MenuScreen({
         bgcolor: 'background.default',
       }}
     >
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton color="inherit" edge="start" aria-label="Tillbaka" onClick={() => nav.pop()}>
-            <ArrowBack />
-          </IconButton>
-          <Typography
-            component="h1"
-            sx={{ ml: 1, fontFamily: FONT_FAMILY, fontSize: 20, fontWeight: 700 }}
-          >
-            {title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackBar
+        title={title}
+        titleSx={{ ml: 1, fontFamily: FONT_FAMILY, fontSize: 20, fontWeight: 700 }}
+      />
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Box
           component="nav"

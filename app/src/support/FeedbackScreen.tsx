@@ -1,20 +1,11 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import {
-  AppBar,
-  Box,
-  Button,
-  CircularProgress,
-  IconButton,
-  TextField,
-  Toolbar,
-  Typography,
-} from '@mui/material';
+import { Box, Button, CircularProgress, TextField, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import type { FeedbackBody } from '@sifferix/curriculum/api';
 import type { Static } from 'typebox';
 import { answerOrThrow, callSignedIn, isPlainObject, RequestFailure } from '../api/client';
 import { showMessage } from '../shell/messageBar';
+import { BackBar } from '../shell/BackBar';
 import { useDocumentTitle, useScreen } from '../shell/navigator';
 import { useOneRequest } from '../shell/useOneRequest';
 
@@ -42,7 +33,7 @@ const SPINNER_THICKNESS = (2 * 44) / SPINNER_SIZE;
  * text, so the pupil can press "Skicka" again; a successful one empties the field.
  */
 export default function FeedbackScreen() {
-  const { nav, isShown } = useScreen();
+  const { isShown } = useScreen();
   useDocumentTitle(TEXTS.title);
   const { scheme } = useTheme();
   const [text, setText] = useState('');
@@ -103,16 +94,7 @@ export default function FeedbackScreen() {
         bgcolor: 'background.default',
       }}
     >
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton color="inherit" edge="start" aria-label="Tillbaka" onClick={() => nav.pop()}>
-            <ArrowBack />
-          </IconButton>
-          <Typography component="h1" sx={{ ml: 1, fontSize: 22, fontWeight: 400 }}>
-            {TEXTS.title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackBar title={TEXTS.title} titleSx={{ ml: 1, fontSize: 22, fontWeight: 400 }} />
       <Box
         component="main"
         sx={{
