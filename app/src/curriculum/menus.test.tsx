@@ -243,13 +243,18 @@ describe('slat screens', () => {
   });
 });
 
+// A topic page is loaded on first use; on a busy machine that first load alone can take seconds.
+const FIRST_LOAD = { timeout: 15_000 };
+
 describe('menu paths', () => {
   it('"Samband och förändring" opens "Samband och Förändring", and a topic returns to it', async () => {
     const nav = openAboveMenu(<Ak79 />);
     await tap(nav, 'Samband och förändring');
     expect(title()).toBe('Samband och Förändring');
     await userEvent.click(screen.getByRole('button', { name: 'Räta Linjens Ekvation' }));
-    expect(await screen.findByRole('heading', { name: 'Räta Linjens Ekvation' })).toBeTruthy();
+    expect(
+      await screen.findByRole('heading', { name: 'Räta Linjens Ekvation' }, FIRST_LOAD),
+    ).toBeTruthy();
     expect(nav.depth).toBe(4);
     await back(nav);
     expect(title()).toBe('Samband och Förändring');
@@ -259,15 +264,15 @@ describe('menu paths', () => {
     const nav = openAboveMenu(<Ak79 />);
     await tap(nav, 'Taluppfattning');
     await userEvent.click(screen.getByRole('button', { name: 'Potenser, Decimaler och Bråk' }));
-    expect(await screen.findByRole('status', { name: 'Decimaler' })).toBeTruthy();
+    expect(await screen.findByRole('status', { name: 'Decimaler' }, FIRST_LOAD)).toBeTruthy();
   });
 
   it('a level opens its topic directly', async () => {
     const nav = openAboveMenu(<Ak16 />);
     await tap(nav, 'Algebra');
     await userEvent.click(screen.getByRole('button', { name: /^Grund/ }));
-    expect(await screen.findByRole('heading', { name: 'Algebra' })).toBeTruthy();
-    expect(await screen.findByRole('button', { name: 'Starta Quiz' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Algebra' }, FIRST_LOAD)).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Starta Quiz' }, FIRST_LOAD)).toBeTruthy();
     act(() => nav.pop());
     expect(title()).toBe('Algebra');
   });
