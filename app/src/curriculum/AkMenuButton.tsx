@@ -78,7 +78,13 @@ export function AkMenuButton({ title, subtitle, onPressed, color }: AkMenuButton
     >
       <Box
         component="span"
-        sx={{ fontFamily: FONT_FAMILY, fontSize: 24, fontWeight: 700, lineHeight: 1.25 }}
+        sx={{
+          fontFamily: FONT_FAMILY,
+          fontSize: 24,
+          fontWeight: 700,
+          lineHeight: 1.25,
+          overflowWrap: 'anywhere',
+        }}
       >
         {title}
       </Box>
@@ -123,6 +129,8 @@ export function Slat({
         fontWeight: 700,
         lineHeight: 1.25,
         textAlign: 'center',
+        // A word longer than the screen is wide (with large text) breaks rather than sticks out.
+        overflowWrap: 'anywhere',
         '&:hover': { bgcolor: color },
       }}
     >

@@ -8,7 +8,7 @@ import { openQuiz, preloadQuiz } from '../quiz/openQuiz';
 import { QuizApiService } from '../quiz/quizApiService';
 import { useScreen } from '../shell/navigator';
 import { readableTextOn } from '../shell/theme/contrast';
-import { FONT_FAMILY } from '../shell/theme/themes';
+import { FONT_FAMILY, rem } from '../shell/theme/themes';
 import { QUIZ_BUTTON_COLOR } from './ContentPageConfig';
 import { useOnOpen, usePageLife } from './pageLife';
 import {
@@ -20,6 +20,7 @@ import {
   LessonAppBar,
   PageLayout,
   QuizButton,
+  quizButtonRoom,
   Stars,
   useBottomInset,
 } from './pageParts';
@@ -68,7 +69,8 @@ const OPENING: Record<BraktalQuizId, BarState> = Object.fromEntries(
   BRAKTAL_QUIZZES.map((quiz) => [quiz.quizId, LOADING]),
 );
 
-const LESSON_TOP = 130;
+/** Below the three bars: 10 px down, 8 px between them, 35 px (in rem) each, and a gap. */
+const LESSON_TOP = `calc(25px + ${rem(105)})`;
 
 /** "Potenser, Decimaler och Bråk": one lesson with three quizzes, each with its own bar. */
 export default function Braktal() {
@@ -182,7 +184,12 @@ export default function Braktal() {
     <PageLayout
       appBar={<LessonAppBar title={BRAKTAL_TITLE} />}
       lessonTop={LESSON_TOP}
-      lesson={<JsonContentRenderer assetPath={BRAKTAL_LESSON} bottomPadding={bottomInset + 100} />}
+      lesson={
+        <JsonContentRenderer
+          assetPath={BRAKTAL_LESSON}
+          bottomPadding={quizButtonRoom(bottomInset)}
+        />
+      }
     >
       <Box
         sx={{

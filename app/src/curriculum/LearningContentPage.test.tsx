@@ -106,11 +106,14 @@ describe('LearningContentPage without quiz', () => {
     expect(backend.resultRequests()).toEqual([]);
   });
 
-  it('gives a page with a quiz 100 px under its lesson for the button', async () => {
+  it('gives a page with a quiz room under its lesson for the button: 100 px, its text part in rem', async () => {
     lesson();
     open(withQuiz);
     await screen.findByText('Lektionstext');
-    expect(getComputedStyle(screen.getByTestId('lesson-sections')).paddingBottom).toBe('100px');
+    // 62 px of padding, offset and gap, and the button's 38 px line, which grows with the text.
+    expect(getComputedStyle(screen.getByTestId('lesson-sections')).paddingBottom).toBe(
+      'calc(62px + 2.375rem)',
+    );
     expect(screen.getByRole('button', { name: 'Starta Quiz' })).toBeTruthy();
   });
 });

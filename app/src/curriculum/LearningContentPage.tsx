@@ -10,7 +10,7 @@ import { JsonContentRenderer } from '../lessons/JsonContentRenderer';
 import { assetUrl } from '../shell/assets';
 import { showMessage } from '../shell/messageBar';
 import { useScreen } from '../shell/navigator';
-import { FONT_FAMILY } from '../shell/theme/themes';
+import { FONT_FAMILY, rem } from '../shell/theme/themes';
 import { hasPdf, hasQuiz, type ContentPageConfig } from './ContentPageConfig';
 import { useOnOpen, usePageLife } from './pageLife';
 import {
@@ -22,6 +22,7 @@ import {
   LessonAppBar,
   PageLayout,
   QuizButton,
+  quizButtonRoom,
   Stars,
   useBottomInset,
 } from './pageParts';
@@ -29,7 +30,7 @@ import { accuracyOf, bannerStatusText, pdfCopyName, type Accuracy } from './page
 import { pendingResults } from '../quiz/pendingResults';
 
 /** Where the lesson starts below the top of the body, under the banner. */
-const LESSON_TOP = 70;
+const LESSON_TOP = `calc(30px + ${rem(40)})`;
 
 /**
  * The page of one topic: its lesson under a banner with the pupil's latest accuracy, its quiz
@@ -128,7 +129,7 @@ export function LearningContentPage({ config }: { config: ContentPageConfig }) {
       lesson={
         <JsonContentRenderer
           assetPath={config.assetPath}
-          bottomPadding={_hasQuiz ? bottomInset + 100 : 24}
+          bottomPadding={_hasQuiz ? quizButtonRoom(bottomInset) : 24}
         />
       }
     >

@@ -17,7 +17,7 @@ import {
 import { useDocumentTitle, useScreen } from '../shell/navigator';
 import { AppTheme } from '../shell/theme/AppTheme';
 import { readableTextOn, scrimBehind } from '../shell/theme/contrast';
-import { FONT_FAMILY } from '../shell/theme/themes';
+import { FONT_FAMILY, rem } from '../shell/theme/themes';
 
 export const GREY_700 = '#616161';
 export const AMBER = '#FFC107';
@@ -158,7 +158,8 @@ export function PageLayout({
   children,
 }: {
   appBar: ReactNode;
-  lessonTop: number;
+  /** A CSS length: px, or px and rem where bars above the lesson grow with the text size. */
+  lessonTop: number | string;
   lesson: ReactNode;
   children: ReactNode;
 }) {
@@ -204,7 +205,8 @@ export function BarFrame({
       aria-label={label}
       sx={{
         position: 'relative',
-        height,
+        // The bar grows with the text size, so its line of text always fits.
+        height: rem(height),
         boxSizing: 'border-box',
         bgcolor: GREY_700,
         border: `1px solid ${WHITE}`,
@@ -325,6 +327,15 @@ export function FitText({ children, size }: { children: string; size: number }) 
       </Box>
     </Box>
   );
+}
+
+/**
+ * The room a lesson leaves at its end for "Starta Quiz" over it, so that its last line can be
+ * scrolled clear of the button: the button's padding, its offset and a gap in px, its line of
+ * text in rem (it grows with the text size).
+ */
+export function quizButtonRoom(bottomInset: number): string {
+  return `calc(${bottomInset + 62}px + ${rem(38)})`;
 }
 
 /** "Starta Quiz": 16 px from the sides, its bottom 16 px above the system's bottom inset. */

@@ -1,7 +1,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildDarkTheme, buildLightTheme } from '../shell/theme/themes';
+import { buildDarkTheme, buildLightTheme, rem } from '../shell/theme/themes';
 import type { Size } from './canvas';
 import type { Painter } from './painter';
 import { SHAPE_INFO } from './shapeInfo';
@@ -131,7 +131,7 @@ describe('ShapeWidget', () => {
     expect(screen.getByRole('img', { name: 'Pythagoras sats' })).toBeTruthy();
     const caption = screen.getByText('Pythagoras sats');
     expect(css(caption)).toMatchObject({
-      fontSize: '12px',
+      fontSize: rem(12),
       fontStyle: 'italic',
       textAlign: 'center',
       color: 'rgba(0, 0, 0, 0.541)',

@@ -37,6 +37,7 @@ import { requestFailureText } from '../api/client';
 import { assetUrl, OWL } from '../shell/assets';
 import { showMessage } from '../shell/messageBar';
 import { over, readableTextOn } from '../shell/theme/contrast';
+import { NARROW_FOR_TEXT, rem } from '../shell/theme/themes';
 import { useDocumentTitle, useScreen, type NavigatorController } from '../shell/navigator';
 import { ScreenMain } from '../shell/ScreenMain';
 import { elasticOut, scaleKeyframes } from '../quiz/animations';
@@ -365,8 +366,9 @@ export const _TopBar = function TopBar({
       <Box
         aria-label={'Nivå ' + state.level}
         sx={{
-          width: 40,
-          height: 40,
+          // In rem: the circle grows with the number in it.
+          width: rem(40),
+          height: rem(40),
           flexShrink: 0,
           borderRadius: '50%',
           display: 'grid',
@@ -383,7 +385,9 @@ export const _TopBar = function TopBar({
         {/* Where title and XP do not fit side by side (narrow phones), the XP moves under the
             title, still at the right, instead of the title being cut. */}
         <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 1, mb: 0.5 }}>
-          <Typography sx={{ fontWeight: 700, fontSize: 13, maxWidth: '100%' }}>
+          <Typography
+            sx={{ fontWeight: 700, fontSize: 13, maxWidth: '100%', overflowWrap: 'anywhere' }}
+          >
             {state.title}
           </Typography>
           <Typography sx={{ fontSize: 12, whiteSpace: 'nowrap', ml: 'auto' }}>
@@ -600,7 +604,15 @@ export const _CollectionTab = function CollectionTab({ mastery }: { mastery: Mas
               {band.masteredCount + '/' + band.topics.length + ' bemästrade'}
             </Typography>
           </Box>
-          <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '10px' }}>
+          <Box
+            sx={{
+              display: 'grid',
+              gridTemplateColumns: '1fr 1fr',
+              // With large text one tile a row, so that a topic's name keeps its words whole.
+              [NARROW_FOR_TEXT]: { gridTemplateColumns: '1fr' },
+              gap: '10px',
+            }}
+          >
             {band.topics.map((topic) => (
               <_TopicTile key={topic.id} topic={topic} />
             ))}
@@ -646,6 +658,8 @@ export const _TopicTile = function TopicTile({ topic }: { topic: TopicMastery })
       sx={{
         position: 'relative',
         aspectRatio: '0.78',
+        // Clipped, not hidden: a tile whose content is taller than the ratio allows grows.
+        overflow: 'clip',
         boxSizing: 'border-box',
         borderRadius: '16px',
         bgcolor: background,
@@ -692,11 +706,8 @@ export const _TopicTile = function TopicTile({ topic }: { topic: TopicMastery })
           fontSize: 14,
           lineHeight: 1.25,
           color: nameColor,
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-          wordBreak: 'break-word',
+          // The whole name, on as many lines as it takes; the tile grows to hold it.
+          overflowWrap: 'anywhere',
         }}
       >
         {topic.name}

@@ -139,32 +139,35 @@ export default function Homescreen() {
           <Typography component="h1" sx={{ fontSize: 20, fontWeight: 700, flexGrow: 1 }}>
             Genomgångar
           </Typography>
-          <Tooltip title={dark ? 'Ljust läge' : 'Mörkt läge'}>
+          {/* The buttons stay together, on a row of their own where the title needs it. */}
+          <Box sx={{ display: 'flex', ml: 'auto' }}>
+            <Tooltip title={dark ? 'Ljust läge' : 'Mörkt läge'}>
+              <IconButton
+                color="inherit"
+                aria-label={dark ? 'Ljust läge' : 'Mörkt läge'}
+                onClick={() => AppTheme.toggle()}
+              >
+                {dark ? <LightMode /> : <DarkMode />}
+              </IconButton>
+            </Tooltip>
+            <Tooltip title="Utmaningar & Butik">
+              <IconButton
+                color="inherit"
+                aria-label="Utmaningar & Butik"
+                onClick={() => void _pushAndRefresh(GamificationScreen)}
+              >
+                <EmojiEvents />
+              </IconButton>
+            </Tooltip>
             <IconButton
               color="inherit"
-              aria-label={dark ? 'Ljust läge' : 'Mörkt läge'}
-              onClick={() => AppTheme.toggle()}
+              aria-label="Profil"
+              edge="end"
+              onClick={() => void _pushAndRefresh(Profil)}
             >
-              {dark ? <LightMode /> : <DarkMode />}
+              <Person />
             </IconButton>
-          </Tooltip>
-          <Tooltip title="Utmaningar & Butik">
-            <IconButton
-              color="inherit"
-              aria-label="Utmaningar & Butik"
-              onClick={() => void _pushAndRefresh(GamificationScreen)}
-            >
-              <EmojiEvents />
-            </IconButton>
-          </Tooltip>
-          <IconButton
-            color="inherit"
-            aria-label="Profil"
-            edge="end"
-            onClick={() => void _pushAndRefresh(Profil)}
-          >
-            <Person />
-          </IconButton>
+          </Box>
         </Toolbar>
       </AppBar>
       <ScreenMain>

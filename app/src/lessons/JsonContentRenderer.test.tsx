@@ -2,7 +2,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetUrl } from '../shell/assets';
-import { buildDarkTheme, buildLightTheme } from '../shell/theme/themes';
+import { buildDarkTheme, buildLightTheme, rem } from '../shell/theme/themes';
 import { JsonContentRenderer, LOAD_ERROR_PREFIX } from './JsonContentRenderer';
 
 const light = buildLightTheme();
@@ -74,7 +74,7 @@ describe('loading', () => {
     expect(alert.textContent?.length).toBeGreaterThan(LOAD_ERROR_PREFIX.length);
     expect(style(alert)).toMatchObject({
       color: 'rgb(255, 82, 82)',
-      fontSize: '14px',
+      fontSize: rem(14),
       textAlign: 'center',
     });
     expect(sectionBoxes()).toHaveLength(0);
@@ -160,7 +160,7 @@ describe('section views', () => {
     const text = screen.getByText(/Rad ett/);
     expect(text.textContent).toBe('Rad ett\nRad två');
     expect(style(text)).toMatchObject({
-      fontSize: '15px',
+      fontSize: rem(15),
       whiteSpace: 'pre-wrap',
       color: 'rgb(23, 29, 30)',
     });
@@ -171,7 +171,7 @@ describe('section views', () => {
     const formula = screen.getByText('A = b × h');
     expect(style(formula).fontFamily).toContain('Source Code Pro');
     expect(style(formula)).toMatchObject({
-      fontSize: '19px',
+      fontSize: rem(19),
       fontWeight: '700',
       color: 'rgb(0, 255, 255)',
     });
@@ -188,7 +188,10 @@ describe('section views', () => {
     [{ content: 'Innehållet' }, 'Innehållet', 'Beskrivningen'],
   ])('shows the text of a diagram section %o', async (keys, shown, hidden) => {
     await show({ sections: [{ type: 'diagram', ...keys }] });
-    expect(style(screen.getByText(shown))).toMatchObject({ fontStyle: 'italic', fontSize: '14px' });
+    expect(style(screen.getByText(shown))).toMatchObject({
+      fontStyle: 'italic',
+      fontSize: rem(14),
+    });
     expect(screen.queryByText(hidden)).toBeNull();
   });
 
@@ -269,7 +272,7 @@ describe('tables', () => {
     expect(style(header)).toMatchObject({
       color: 'rgb(255, 255, 255)',
       fontWeight: '700',
-      fontSize: '13px',
+      fontSize: rem(13),
     });
     expect(style(header.parentElement as Element).backgroundColor).toBe('rgb(30, 58, 95)');
     const rows = screen.getAllByRole('row').slice(1);

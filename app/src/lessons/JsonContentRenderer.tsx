@@ -442,8 +442,8 @@ function ReadableSection({ raw, theme }: { raw: unknown; theme: Theme }) {
 export interface JsonContentRendererProps {
   /** Path of the lesson file among the assets, e.g. "assets/content/Potenser22.json". */
   readonly assetPath: string;
-  /** Empty space below the last section, in pixels. */
-  readonly bottomPadding: number;
+  /** Empty space below the last section: in px, or any CSS length. */
+  readonly bottomPadding: number | string;
 }
 
 interface RendererState {
@@ -530,7 +530,7 @@ export function JsonContentRenderer({ assetPath, bottomPadding }: JsonContentRen
         boxSizing: 'border-box',
         pt: '8px',
         px: '16px',
-        pb: `${bottomPadding}px`,
+        pb: typeof bottomPadding === 'number' ? `${bottomPadding}px` : bottomPadding,
         fontFamily: FONT_FAMILY,
       }}
     >

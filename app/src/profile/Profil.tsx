@@ -36,7 +36,7 @@ import { assetUrl } from '../shell/assets';
 import { showMessage } from '../shell/messageBar';
 import { useDocumentTitle, useScreen } from '../shell/navigator';
 import { ScreenMain } from '../shell/ScreenMain';
-import { FONT_FAMILY } from '../shell/theme/themes';
+import { FONT_FAMILY, NARROW_FOR_TEXT, rem } from '../shell/theme/themes';
 import { ProfileMenu } from './accountActions';
 import { ClassesCard } from './ClassesCard';
 import { lastVisitedPageElement } from './lastVisitedPages';
@@ -335,7 +335,15 @@ function ProfileCard({ nickname, email }: { nickname: string | null; email: stri
   const { scheme } = useTheme();
   return (
     <Card elevation={5} sx={CARD_SX} data-testid="profile-card">
-      <Box sx={{ p: '15px', display: 'flex', alignItems: 'center' }}>
+      <Box
+        sx={{
+          p: '15px',
+          display: 'flex',
+          alignItems: 'center',
+          // With large text the name and address go under the picture, with the whole width.
+          [NARROW_FOR_TEXT]: { flexDirection: 'column', alignItems: 'stretch', rowGap: '10px' },
+        }}
+      >
         <Avatar sx={{ width: 60, height: 60, bgcolor: blueGrey[500] }}>
           <Person sx={{ fontSize: 35, color: '#fff' }} />
         </Avatar>
@@ -390,8 +398,9 @@ function AchievementCard({ user, mastery }: { user: ProfileUser; mastery: Master
           <Box
             data-testid="level-circle"
             sx={{
-              width: 36,
-              height: 36,
+              // In rem: the circle grows with the number in it.
+              width: rem(36),
+              height: rem(36),
               flexShrink: 0,
               borderRadius: '50%',
               bgcolor: scheme.primary,

@@ -279,7 +279,6 @@ export function ProfileMenu({ baseUrl }: { baseUrl: string }) {
         color="inherit"
         aria-label="Meny"
         aria-haspopup="menu"
-        edge="end"
         sx={{ p: '8px' }}
         onClick={(event) => setAnchor(event.currentTarget)}
       >

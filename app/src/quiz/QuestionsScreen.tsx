@@ -16,6 +16,7 @@ import {
 } from './questionView';
 import { backingPill, QUIZ_LARGE_TEXT } from './quizColors';
 import { defaultRandom, type RandomSource } from './random';
+import { rem } from '../shell/theme/themes';
 import { ReadAloudButton, ReadAloudScope, Spoken, useReadAloud } from '../speech/ReadAloud';
 
 export interface QuestionsScreenProps {
@@ -198,7 +199,7 @@ export function QuestionsScreen({ onSelectAnswer, questions, random }: Questions
                     autoCorrect: 'off',
                     autoCapitalize: 'off',
                     spellCheck: false,
-                    style: { textAlign: 'center', fontSize: 22 },
+                    style: { textAlign: 'center', fontSize: rem(22) },
                   },
                 }}
                 sx={{

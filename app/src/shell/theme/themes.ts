@@ -14,9 +14,34 @@ declare module '@mui/material/styles' {
   }
 }
 
+/** The root font size the app's sizes are written against (the browser's default). */
+const ROOT_FONT_PX = 16;
+
+/**
+ * A size written in px (a font size as in `sx={{ fontSize: 15 }}`, or the height of a box that
+ * holds a line of text) in rem, so that it follows the reader's text size: the browser's font
+ * size setting sets the root font size.
+ */
+export function rem(px: number): string {
+  return `${px / ROOT_FONT_PX}rem`;
+}
+
+/**
+ * Narrow for its text: under 16 times the reader's text size wide (412 px at 200 % text, 320 px
+ * at 150 %). An `em` in a media query is the browser's text size, whatever the page sets.
+ */
+export const NARROW_FOR_TEXT = '@media (max-width: 16em)';
+
 function baseTheme(scheme: ColorScheme, mode: 'light' | 'dark'): Theme {
   return createTheme({
     scheme,
+    // Numeric font sizes in `sx` become rem instead of px.
+    unstable_sxConfig: {
+      fontSize: {
+        themeKey: 'typography',
+        transform: (value) => (typeof value === 'number' ? rem(value) : (value as string)),
+      },
+    },
     palette: {
       mode,
       primary: { main: scheme.primary, contrastText: scheme.onPrimary },
@@ -29,13 +54,33 @@ function baseTheme(scheme: ColorScheme, mode: 'light' | 'dark'): Theme {
     typography: {
       fontFamily: FONT_FAMILY,
       // Material 3 buttons are in sentence case.
-      button: { textTransform: 'none', fontWeight: 600, fontSize: 15 },
+      button: { textTransform: 'none', fontWeight: 600, fontSize: rem(15) },
     },
     shape: { borderRadius: 12 },
     components: {
       MuiButton: { styleOverrides: { root: { borderRadius: 20, minHeight: 40 } } },
       // Icon buttons are touch targets of at least 48 × 48.
       MuiIconButton: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } },
+      // Where a field's label would not fit on the field's border, it stands whole above it.
+      MuiInputLabel: {
+        styleOverrides: {
+          root: {
+            [NARROW_FOR_TEXT]: {
+              position: 'relative',
+              transform: 'none',
+              whiteSpace: 'normal',
+              overflow: 'visible',
+              maxWidth: '100%',
+              marginBottom: 4,
+            },
+          },
+        },
+      },
+      MuiOutlinedInput: {
+        styleOverrides: {
+          notchedOutline: { [NARROW_FOR_TEXT]: { '& legend': { maxWidth: '0.01px' } } },
+        },
+      },
     },
   });
 }
@@ -46,7 +91,7 @@ export function buildLightTheme(scheme: ColorScheme = kColorScheme): Theme {
   return createTheme(theme, {
     typography: {
       // The large title style: used by headings that ask for it explicitly.
-      h6: { color: scheme.onSecondaryContainer, fontSize: 16, fontWeight: 700 },
+      h6: { color: scheme.onSecondaryContainer, fontSize: rem(16), fontWeight: 700 },
     },
     components: {
       MuiAppBar: {
