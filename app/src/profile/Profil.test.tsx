@@ -13,6 +13,8 @@ import { setSecureStoreForTesting } from '../platform/secureStore';
 import { readToken, session } from '../api/session';
 import { closedPortUrl } from '../test/localServer';
 import { renderRoutes } from '../test/renderScreen';
+import { kColorScheme } from '../shell/theme/colorSchemes';
+import { contrastRatio } from '../shell/theme/contrast';
 import Profil from './Profil';
 import {
   ADA,
@@ -283,6 +285,15 @@ describe('Profil last visited page with one quiz', () => {
     expect(within(card).getByText('Senaste quizresultat:')).toBeTruthy();
     expect(within(card).getByText(text)).toBeTruthy();
     expect(starsIn(card)).toEqual([`${stars} av 3 stjärnor`]);
+    // Lit stars are filled, the others hollow; their edge stands out 3 : 1 on the card.
+    expect(within(card).queryAllByTestId('StarIcon')).toHaveLength(stars);
+    const hollow = within(card).queryAllByTestId('StarBorderIcon');
+    expect(hollow).toHaveLength(3 - stars);
+    for (const star of hollow) {
+      expect(
+        contrastRatio(getComputedStyle(star).color, kColorScheme.secondaryContainer),
+      ).toBeGreaterThanOrEqual(3);
+    }
     const request = local!.server.requests.find((r) => r.url === RESULT_PATH)!;
     expect(request.headers['authorization']).toBe('Bearer tok');
   });

@@ -20,6 +20,7 @@ import LocalFireDepartment from '@mui/icons-material/LocalFireDepartment';
 import Person from '@mui/icons-material/Person';
 import Quiz from '@mui/icons-material/Quiz';
 import Star from '@mui/icons-material/Star';
+import StarBorder from '@mui/icons-material/StarBorder';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   LAST_VISITED_PAGE_IDENTIFIER,
@@ -36,6 +37,7 @@ import { assetUrl } from '../shell/assets';
 import { showMessage } from '../shell/messageBar';
 import { useDocumentTitle, useScreen } from '../shell/navigator';
 import { ScreenMain } from '../shell/ScreenMain';
+import { readableTextOn } from '../shell/theme/contrast';
 import { FONT_FAMILY, NARROW_FOR_TEXT, rem } from '../shell/theme/themes';
 import { ProfileMenu } from './accountActions';
 import { ClassesCard } from './ClassesCard';
@@ -68,7 +70,6 @@ export const PROFILE_TEXTS = {
 
 const AMBER = '#FFC107';
 const DEEP_ORANGE = '#FF5722';
-const STAR_OFF = '#BDBDBD';
 
 const NO_USER: ProfileUser = {
   nickname: null,
@@ -501,17 +502,31 @@ function StatTile({ icon, color, value, label }: StatTileProps) {
 /** The stat tile under its private name. */
 export const _StatTile = StatTile;
 
-/** Three stars, the first `count` of them lit. */
+/**
+ * Three stars on a card, the first `count` of them lit. Every star has an edge in the colour that
+ * stands out on the card (3 : 1 or more); a lit star is filled amber inside it, one not lit is
+ * hollow, so the count shows by shape as well as by colour.
+ */
 function Stars({ count, size }: { count: StarCount; size: number }) {
+  const { scheme } = useTheme();
+  const edge = readableTextOn(scheme.secondaryContainer, { large: true });
   return (
     <Box role="img" aria-label={`${count} av 3 stjärnor`} sx={{ display: 'flex', flexShrink: 0 }}>
-      {[0, 1, 2].map((i) => (
-        <Star
-          key={i}
-          data-lit={i < count}
-          sx={{ fontSize: size, color: i < count ? AMBER : STAR_OFF }}
-        />
-      ))}
+      {[0, 1, 2].map((i) =>
+        i < count ? (
+          <Star
+            key={i}
+            data-lit
+            sx={{
+              fontSize: size,
+              color: AMBER,
+              '& path': { stroke: edge, strokeWidth: 1.5, strokeLinejoin: 'round' },
+            }}
+          />
+        ) : (
+          <StarBorder key={i} data-lit={false} sx={{ fontSize: size, color: edge }} />
+        ),
+      )}
     </Box>
   );
 }
