@@ -182,7 +182,8 @@ describe.skipIf(!chromiumPath)('teachers, classes and the class view in Chromium
     expect(stored).toHaveLength(2);
     for (const row of stored) {
       const question = pythagoras[row.question_index]!;
-      const entry = hard.filter({ hasText: question.text.replace(/\s+/g, ' ').slice(0, 30) });
+      // By the whole text: several questions of the bank start alike ("En rätvinklig triangel har").
+      const entry = hard.filter({ hasText: question.text.replace(/\s+/g, ' ') });
       await entry.first().waitFor();
       if (row.chosen_index !== null) {
         await entry.first().getByText(`”${question.answers[row.chosen_index]}” – 1 gång`).waitFor();
