@@ -148,7 +148,10 @@ describeEachDialect('tallies kept as attempts are counted', (dialect) => {
     });
     const names = Object.keys(migrations).sort();
     const down = () => migrator.migrateTo(names[names.indexOf(TALLIES) - 1]!);
-    const { error } = dialect === 'postgres' ? await withSchemaGuard('shared', down) : await down();
+    // Going down drops tables, which other files' migrators may be looking at: held apart like a
+    // schema drop.
+    const { error } =
+      dialect === 'postgres' ? await withSchemaGuard('exclusive', down) : await down();
     expect(error).toBeUndefined();
     expect(await migrateTestDatabase(db, dialect)).toContain(TALLIES);
     expect(await fromTallies(userId, days)).toStrictEqual(expected);

@@ -46,7 +46,10 @@ describeEachDialect('nickname look-alike keys in storage', (dialect) => {
     });
     const names = Object.keys(migrations).sort();
     const down = () => migrator.migrateTo(names[names.indexOf(SKELETONS) - 1]!);
-    const { error } = dialect === 'postgres' ? await withSchemaGuard('shared', down) : await down();
+    // Going down drops tables, which other files' migrators may be looking at: held apart like a
+    // schema drop.
+    const { error } =
+      dialect === 'postgres' ? await withSchemaGuard('exclusive', down) : await down();
     expect(error).toBeUndefined();
 
     // [id, nickname, under the uniqueness rule, verified]: look-alikes from before the rule.
