@@ -3,11 +3,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { randomBytes } from 'node:crypto';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
+import { Migrator, sql } from 'kysely';
 import pg from 'pg';
 import { afterAll, describe, it } from 'vitest';
 import { buildApp, type App, type BuildOptions } from '../src/app';
 import { loadConfig, type Config } from '../src/config';
 import { migrateToLatest, openDatabase, type Db, type Dialect } from '../src/storage/database';
+import { migrations } from '../src/storage/migrations/index';
 
 export { createPupil, createTeacher } from '../src/testing/fixtures';
 
@@ -90,6 +92,28 @@ export function migrateTestDatabase(db: Db, dialect: Dialect): Promise<string[]>
   return dialect === 'postgres'
     ? withSchemaGuard('shared', () => migrateToLatest(db))
     : migrateToLatest(db);
+}
+
+/**
+ * Takes a test database back to the migration just before `name`, which must succeed. Going
+ * down drops tables, which other files' migrators may be looking at, so on PostgreSQL it holds
+ * the schema guard exclusively, as a schema drop does.
+ */
+export async function migrateDownBefore(db: Db, dialect: Dialect, name: string): Promise<void> {
+  const migrationTableSchema =
+    dialect === 'postgres'
+      ? (await sql<{ s: string }>`select current_schema() as s`.execute(db)).rows[0]?.s
+      : undefined;
+  const migrator = new Migrator({
+    db,
+    provider: { getMigrations: async () => migrations },
+    ...(migrationTableSchema === undefined ? {} : { migrationTableSchema }),
+  });
+  const names = Object.keys(migrations).sort();
+  const down = () => migrator.migrateTo(names[names.indexOf(name) - 1]!);
+  const { error } =
+    dialect === 'postgres' ? await withSchemaGuard('exclusive', down) : await down();
+  if (error !== undefined) throw error;
 }
 
 /** The advisory lock that keeps schema drops apart from migrations of other test files. */

@@ -1,19 +1,18 @@
 import { randomUUID } from 'node:crypto';
-import { sql, Migrator } from 'kysely';
+import { sql } from 'kysely';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { summarizeDay, summaryOf, withMasteryBefore } from '../../src/rules/dailyQuests';
 import { stockholmDay } from '../../src/rules/localDay';
-import { dialectOf, type Db } from '../../src/storage/database';
+import { type Db } from '../../src/storage/database';
 import { gamificationRepository } from '../../src/storage/gamificationRepository';
-import { migrations } from '../../src/storage/migrations/index';
 import { quizResultsRepository } from '../../src/storage/quizResultsRepository';
 import { usersRepository } from '../../src/storage/usersRepository';
 import {
   describeEachDialect,
+  migrateDownBefore,
   migrateTestDatabase,
   openTestDatabase,
   tempDir,
-  withSchemaGuard,
   type TestDb,
 } from '../helpers';
 
@@ -137,22 +136,7 @@ describeEachDialect('tallies kept as attempts are counted', (dialect) => {
     expect(await fromTallies(userId, days)).toStrictEqual(expected);
 
     // The migration before the tallies, then again up: built from the stored attempts.
-    const migrationTableSchema =
-      dialectOf(db) === 'postgres'
-        ? (await sql<{ s: string }>`select current_schema() as s`.execute(db)).rows[0]?.s
-        : undefined;
-    const migrator = new Migrator({
-      db,
-      provider: { getMigrations: async () => migrations },
-      ...(migrationTableSchema === undefined ? {} : { migrationTableSchema }),
-    });
-    const names = Object.keys(migrations).sort();
-    const down = () => migrator.migrateTo(names[names.indexOf(TALLIES) - 1]!);
-    // Going down drops tables, which other files' migrators may be looking at: held apart like a
-    // schema drop.
-    const { error } =
-      dialect === 'postgres' ? await withSchemaGuard('exclusive', down) : await down();
-    expect(error).toBeUndefined();
+    await migrateDownBefore(db, dialect, TALLIES);
     expect(await migrateTestDatabase(db, dialect)).toContain(TALLIES);
     expect(await fromTallies(userId, days)).toStrictEqual(expected);
   });

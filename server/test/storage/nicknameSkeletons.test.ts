@@ -1,15 +1,14 @@
-import { CompiledQuery, Migrator, sql } from 'kysely';
+import { CompiledQuery, sql } from 'kysely';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { nicknameSkeletons, normalizeNickname } from '../../src/rules/accountRules';
 import { accountsRepository, nicknameHolderQuery } from '../../src/storage/accountsRepository';
-import { dialectOf, type Db } from '../../src/storage/database';
-import { migrations } from '../../src/storage/migrations/index';
+import { type Db } from '../../src/storage/database';
 import {
   describeEachDialect,
+  migrateDownBefore,
   migrateTestDatabase,
   openTestDatabase,
   tempDir,
-  withSchemaGuard,
   type TestDb,
 } from '../helpers';
 
@@ -35,22 +34,7 @@ describeEachDialect('nickname look-alike keys in storage', (dialect) => {
   afterAll(() => testDb.cleanup());
 
   it('are filled for the accounts there before, renaming nobody', async () => {
-    const migrationTableSchema =
-      dialectOf(db) === 'postgres'
-        ? (await sql<{ s: string }>`select current_schema() as s`.execute(db)).rows[0]?.s
-        : undefined;
-    const migrator = new Migrator({
-      db,
-      provider: { getMigrations: async () => migrations },
-      ...(migrationTableSchema === undefined ? {} : { migrationTableSchema }),
-    });
-    const names = Object.keys(migrations).sort();
-    const down = () => migrator.migrateTo(names[names.indexOf(SKELETONS) - 1]!);
-    // Going down drops tables, which other files' migrators may be looking at: held apart like a
-    // schema drop.
-    const { error } =
-      dialect === 'postgres' ? await withSchemaGuard('exclusive', down) : await down();
-    expect(error).toBeUndefined();
+    await migrateDownBefore(db, dialect, SKELETONS);
 
     // [id, nickname, under the uniqueness rule, verified]: look-alikes from before the rule.
     const rows: [string, string, boolean, number][] = [
