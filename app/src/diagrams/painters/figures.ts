@@ -313,36 +313,29 @@ export class _SingleShapePainter implements Painter {
       pt(cx + halfW, cy + halfH),
       pt(cx - halfW, cy + halfH),
     ];
+    const rightAngles = (corners: Offset[]) =>
+      corners.forEach((c, i) =>
+        _rightAngleMark(
+          canvas,
+          c,
+          corners[(i + 1) % 4] ?? c,
+          corners[(i + 3) % 4] ?? c,
+          _stroke(ink, 1.5),
+          10,
+        ),
+      );
     switch (name) {
       case 'kvadrat': {
         const corners = square(0.85 * s, 0.85 * s);
         polygon(corners, true);
-        corners.forEach((c, i) =>
-          _rightAngleMark(
-            canvas,
-            c,
-            corners[(i + 1) % 4] ?? c,
-            corners[(i + 3) % 4] ?? c,
-            _stroke(ink, 1.5),
-            10,
-          ),
-        );
+        rightAngles(corners);
         return;
       }
       case 'rektangel': {
         const half = Math.min(1.5 * s, 0.46 * w);
         const corners = square(half, 0.7 * s);
         polygon(corners, false);
-        corners.forEach((c, i) =>
-          _rightAngleMark(
-            canvas,
-            c,
-            corners[(i + 1) % 4] ?? c,
-            corners[(i + 3) % 4] ?? c,
-            _stroke(ink, 1.5),
-            10,
-          ),
-        );
+        rightAngles(corners);
         return;
       }
       case 'triangel':
