@@ -115,17 +115,22 @@ describeEachDialect('the pupil’s own data as one file', (dialect) => {
   });
 
   it('covers every table that holds rows of a pupil', async () => {
-    // PostgreSQL lists the tables of every schema: only this test's own count.
-    const schema =
+    // On PostgreSQL only this test's own schema counts. Kysely's introspection reads every schema,
+    // and another test file may drop its schema halfway through that read, so ask the catalogue
+    // for the current schema alone.
+    const withPupilRows =
       dialect === 'postgres'
-        ? (await sql<{ s: string }>`select current_schema() as s`.execute(t.app.db)).rows[0]?.s
-        : undefined;
-    const tables = await t.app.db.introspection.getTables();
-    const withPupilRows = tables
-      .filter((table) => schema === undefined || table.schema === schema)
-      .filter((table) => table.columns.some((column) => column.name === 'user_id'))
-      .map((table) => table.name)
-      .sort();
+        ? (
+            await sql<{ table_name: string }>`
+              select table_name from information_schema.columns
+              where table_schema = current_schema() and column_name = 'user_id'`.execute(t.app.db)
+          ).rows
+            .map((row) => row.table_name)
+            .sort()
+        : (await t.app.db.introspection.getTables())
+            .filter((table) => table.columns.some((column) => column.name === 'user_id'))
+            .map((table) => table.name)
+            .sort();
     expect(Object.keys(PUPIL_TABLES).sort()).toEqual(withPupilRows);
   });
 
