@@ -38,6 +38,9 @@ export default defineConfig({
     // Whole quiz runs with simulated typing take a few seconds on a busy machine.
     testTimeout: 20_000,
     setupFiles: ['src/test/setup.ts'],
+    // After-hooks run in the order they were made, so the setup file's unmount comes before each
+    // test file's own resets (see src/test/setup.ts).
+    sequence: { hooks: 'list' },
     include: ['src/**/*.test.{ts,tsx}'],
     server: { deps: { inline: ['@material/material-color-utilities'] } },
   },
