@@ -66,7 +66,11 @@ describe('token checks with verified tokens remembered', () => {
 
   it('does not remember a refusal', async () => {
     const pupil = await createPupil(t.app);
-    const forged = `${pupil.token.slice(0, -2)}xx`;
+    // Another first character of the signature: the last characters of base64url carry bits
+    // that decoding drops, so changing those may leave the signature as it was.
+    const start = pupil.token.lastIndexOf('.') + 1;
+    const first = pupil.token[start] === 'A' ? 'B' : 'A';
+    const forged = `${pupil.token.slice(0, start)}${first}${pupil.token.slice(start + 1)}`;
     expect(t.app.auth.verifyToken(forged).ok).toBe(false);
     expect(t.app.auth.verifyToken(pupil.token).ok).toBe(true);
   });

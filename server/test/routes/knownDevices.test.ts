@@ -58,7 +58,11 @@ describeEachDialect('known devices at login', (dialect) => {
 
   it.each([
     ['another account', async (token: string) => token],
-    ['a forged signature', async (token: string) => `${token.slice(0, -4)}0000`],
+    // Another last digit of the signature, whatever the last one was.
+    [
+      'a forged signature',
+      async (token: string) => `${token.slice(0, -1)}${token.endsWith('0') ? '1' : '0'}`,
+    ],
     // Another first character, whatever the first one was.
     [
       'a changed account id',
