@@ -30,6 +30,7 @@ const steps = [
   ['format', 'npm', ['run', 'format:check']],
   ['lesson files', 'npm', ['run', 'check:lessons']],
   ['exercise sheets', 'npm', ['run', 'check:pdfs']],
+  ['curriculum tests', ...vitest('curriculum', 'curriculum.json')],
   ['app tests', ...vitest('app', 'app.json')],
   ['server tests', ...vitest('server', 'server.json')],
   ['app build', 'npm', ['run', 'build', '-w', 'app']],
