@@ -1,4 +1,4 @@
-import { DEFAULT_TIMEOUT_MS, isPlainObject, RequestFailure } from '../api/client';
+import { DEFAULT_TIMEOUT_MS, isPlainObject, refusalText, RequestFailure } from '../api/client';
 import type { HttpAnswer, RequestOptions } from '../api/client';
 import type {
   LoginBody,
@@ -113,7 +113,7 @@ export type Outcome<T> =
 export function readLoginAnswer(answer: Answer): Outcome<{ token: string; deviceToken?: string }> {
   const body = bodyOf(answer);
   if (answer.status !== 200) {
-    return { ok: false, text: text(body, 'error') ?? ACCOUNT_TEXTS.loginRefused };
+    return { ok: false, text: refusalText(body) ?? ACCOUNT_TEXTS.loginRefused };
   }
   const token = text<Static<typeof LoginReply>>(body, 'token');
   // The server always sends a token with 200; without one there is nothing to sign in with.
@@ -129,7 +129,7 @@ export function readLoginAnswer(answer: Answer): Outcome<{ token: string; device
 export function readUserAnswer(answer: Answer): Outcome<{ userId: string | null }> {
   const body = bodyOf(answer);
   if (answer.status !== 200) {
-    return { ok: false, text: text(body, 'error') ?? ACCOUNT_TEXTS.userRefused };
+    return { ok: false, text: refusalText(body) ?? ACCOUNT_TEXTS.userRefused };
   }
   return { ok: true, userId: text(body, 'userId') };
 }
@@ -137,7 +137,7 @@ export function readUserAnswer(answer: Answer): Outcome<{ userId: string | null 
 export function readSignupAnswer(answer: Answer): Outcome<{ backupCode: string | null }> {
   const body = bodyOf(answer);
   if (answer.status !== 200) {
-    return { ok: false, text: text(body, 'error') ?? ACCOUNT_TEXTS.signupRefused };
+    return { ok: false, text: refusalText(body) ?? ACCOUNT_TEXTS.signupRefused };
   }
   return { ok: true, backupCode: text<Static<typeof SignupReply>>(body, 'backup_code') };
 }
@@ -156,7 +156,7 @@ export function readResendAnswer(answer: Answer): Verdict {
       text: text<Static<typeof MessageReply>>(body, 'message') ?? ACCOUNT_TEXTS.resendDone,
     };
   }
-  return { ok: false, text: text(body, 'error') ?? ACCOUNT_TEXTS.resendRefused };
+  return { ok: false, text: refusalText(body) ?? ACCOUNT_TEXTS.resendRefused };
 }
 
 /** A refusal may carry `message` too; `message` wins over `error` whatever the status. */
@@ -166,7 +166,7 @@ export function readResetAnswer(answer: Answer): Verdict {
     ok: answer.status === 200,
     text:
       text<Static<typeof MessageReply>>(body, 'message') ??
-      text(body, 'error') ??
+      refusalText(body) ??
       ACCOUNT_TEXTS.resetFallback,
   };
 }

@@ -1,5 +1,7 @@
 import { NO_CONNECTION_TEXT, SERVER_FAILED_TEXT } from '../platform/errors';
 import { AppEndpoints } from '../platform/endpoints';
+import type { ErrorReply } from '@sifferix/curriculum/api';
+import type { Static } from 'typebox';
 import { readToken } from './session';
 
 /*
@@ -83,6 +85,14 @@ function makeAnswer(status: number, text: string): HttpAnswer {
 
 export function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const REFUSAL_KEY: keyof Static<typeof ErrorReply> = 'error';
+
+/** The text of a refusal's body (the server's `ErrorReply`); null when it carries none. */
+export function refusalText(body: unknown): string | null {
+  const error = isPlainObject(body) ? body[REFUSAL_KEY] : undefined;
+  return typeof error === 'string' ? error : null;
 }
 
 /** Tells a time-out, a failed connection and a failed TLS handshake apart from the rest. */

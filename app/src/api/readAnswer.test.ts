@@ -3,12 +3,24 @@ import {
   ClaimReply,
   GamificationReply,
   MasteryReply,
+  PupilStandingReply,
   QuestsReply,
   StoredQuizResultReply,
 } from '@sifferix/curriculum/api';
 import { readAnswer } from './readAnswer';
 
 const quest = { id: 'q1', description: 'Gör 3 quiz', target: 3, rewardXp: 30, type: 'quiz_count' };
+const cell = { attempts: 2, bestScore: 90, mastered: true, lastAttemptAt: 1_700_000_000_000 };
+const pupil = {
+  userId: 'u1',
+  nickname: null,
+  xp: 120,
+  level: 2,
+  activityStreak: 0,
+  lastActiveAt: null,
+  readingMinutesThisWeek: 5,
+  topics: { '12': cell },
+};
 const topic = { id: '12', name: 'Bråk', akLevel: '4-6', icon: 'pie_chart', color: '#4CAF50' };
 
 describe('readAnswer', () => {
@@ -27,6 +39,15 @@ describe('readAnswer', () => {
       rewardXp: 10,
       gamification: { xp: 12, activityStreak: 0, streakShields: 0 },
     });
+  });
+
+  it('keeps every key of a record and reads each value with its schema', () => {
+    expect(
+      readAnswer(PupilStandingReply, {
+        ...pupil,
+        topics: { '12': { ...cell, extra: 1 }, '7': { ...cell, attempts: 1.5 } },
+      }),
+    ).toEqual({ ...pupil, topics: { '12': cell, '7': { ...cell, attempts: 1 } } });
   });
 
   // The text names the first key at fault, or the record by its title.
@@ -84,6 +105,24 @@ describe('readAnswer', () => {
       StoredQuizResultReply,
       { totalQuestions: 10, correctAnswers: '9' },
       '"totalQuestions" is not a string',
+    ],
+    [
+      'a record value that is not an object',
+      PupilStandingReply,
+      { ...pupil, topics: { '12': 3 } },
+      'Topic is not a JSON object',
+    ],
+    [
+      'a record value without its key',
+      PupilStandingReply,
+      { ...pupil, topics: { '12': { ...cell, mastered: undefined } } },
+      '"mastered" is not a boolean',
+    ],
+    [
+      'a record that is a list',
+      PupilStandingReply,
+      { ...pupil, topics: [] },
+      '"topics" is not a JSON object',
     ],
   ])('refuses %s', (_case, schema, value, text) => {
     expect(() => readAnswer(schema, value)).toThrow(new TypeError(text));

@@ -16,18 +16,32 @@ type Schema = TSchema & {
   title?: string;
   default?: unknown;
   properties?: Record<string, Schema>;
+  /** A record's one pattern (any key) and the schema of its values. */
+  patternProperties?: Record<string, Schema>;
   required?: readonly string[];
   items?: Schema;
 };
 
 const readingSchemas = new WeakMap<TSchema, TSchema>();
 
+/** The schema of a record's values; undefined for an object with named keys. */
+function recordValues(schema: Schema): Schema | undefined {
+  return schema.patternProperties === undefined
+    ? undefined
+    : (Object.values(schema.patternProperties)[0] ?? {});
+}
+
 /** The schema the app checks an answer against: integers as numbers, defaulted keys optional. */
 function readingSchema(schema: Schema): TSchema {
   let reading = readingSchemas.get(schema);
   if (reading !== undefined) return reading;
+  const values = recordValues(schema);
   switch (schema.type) {
     case 'object': {
+      if (values !== undefined) {
+        reading = Type.Record(Type.String(), readingSchema(values));
+        break;
+      }
       const properties: Record<string, TSchema> = {};
       for (const [key, property] of Object.entries(schema.properties ?? {})) {
         const read = readingSchema(property);
@@ -65,8 +79,13 @@ function schemaAt(root: Schema, pointer: string): { schema: Schema; key: string 
   let key: string | null = null;
   for (const step of pointer.split('/').slice(1)) {
     const name = step.replaceAll('~1', '/').replaceAll('~0', '~');
+    const values = recordValues(schema);
     if (schema.type === 'array') {
       schema = schema.items ?? {};
+      key = null;
+    } else if (values !== undefined) {
+      // A record's keys are data, not names: its values are named by their title.
+      schema = values;
       key = null;
     } else {
       schema = schema.properties?.[name] ?? {};
@@ -99,6 +118,12 @@ function decode(schema: Schema, value: unknown): unknown {
   switch (schema.type) {
     case 'object': {
       const json = value as Record<string, unknown>;
+      const values = recordValues(schema);
+      if (values !== undefined) {
+        return Object.fromEntries(
+          Object.entries(json).map(([key, item]) => [key, decode(values, item)]),
+        );
+      }
       const record: Record<string, unknown> = {};
       for (const [key, property] of Object.entries(schema.properties ?? {})) {
         const item = json[key];

@@ -1,4 +1,10 @@
-import { answerOrThrow, callSignedIn, isPlainObject, requestFailureText } from '../api/client';
+import {
+  answerOrThrow,
+  callSignedIn,
+  isPlainObject,
+  refusalText,
+  requestFailureText,
+} from '../api/client';
 import { AppError } from '../platform/errors';
 
 /** "/user" for the home screen; any status but 200 fails with the server's `error`. */
@@ -10,8 +16,7 @@ export async function _fetchUserStatus(): Promise<Record<string, unknown>> {
     if (!isPlainObject(body)) throw new AppError('Unexpected answer');
     return body;
   }
-  const error = answer.jsonObjectOrEmpty()['error'];
-  throw new AppError(typeof error === 'string' ? error : 'Unknown error');
+  throw new AppError(refusalText(answer.jsonObjectOrEmpty()) ?? 'Unknown error');
 }
 
 /**

@@ -28,7 +28,7 @@ import {
   LAST_VISITED_PAGE_QUIZ_ID,
 } from '../curriculum/lastVisited';
 import { AppEndpoints } from '../platform/endpoints';
-import { callSignedIn, isPlainObject } from '../api/client';
+import { callSignedIn, isPlainObject, refusalText } from '../api/client';
 import { getSecureStore } from '../platform/secureStore';
 import { signOut } from '../api/session';
 import type { StarCount } from '../quiz/grading';
@@ -153,8 +153,7 @@ export default function Profil() {
         setProfileLoading(false);
         return;
       }
-      const serverError = isPlainObject(body) ? body['error'] : undefined;
-      const text = typeof serverError === 'string' ? serverError : PROFILE_TEXTS.loadFailed;
+      const text = refusalText(body) ?? PROFILE_TEXTS.loadFailed;
       fail(text);
       showMessage(text, 'error');
     } catch (failure) {

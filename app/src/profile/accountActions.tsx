@@ -16,7 +16,7 @@ import {
 import { useTheme } from '@mui/material/styles';
 import MoreVert from '@mui/icons-material/MoreVert';
 import { Suspense, useState } from 'react';
-import { callSignedIn, isPlainObject } from '../api/client';
+import { callSignedIn, refusalText } from '../api/client';
 import type { HttpAnswer, SignedInOutcome } from '../api/client';
 import { forgetRememberedUser, signOut } from '../api/session';
 import { getSecureStore } from '../platform/secureStore';
@@ -66,12 +66,6 @@ function answerOf(outcome: SignedInOutcome, failed: string): HttpAnswer | null |
     console.warn('Could not read the stored token', outcome.error);
   }
   return null;
-}
-
-/** The `error` text of a refusal; a body that is not JSON throws. */
-function refusalText(body: unknown, fallback: string): string {
-  const error = isPlainObject(body) ? body['error'] : undefined;
-  return typeof error === 'string' ? error : fallback;
 }
 
 /**
@@ -148,7 +142,7 @@ export async function _logout(screen: ScreenHandle, baseUrl: string): Promise<vo
         text = ACCOUNT_TEXTS.logoutSessionInvalid;
         color = 'warning';
       } else {
-        text = refusalText(answer.json(), ACCOUNT_TEXTS.logoutFailed);
+        text = refusalText(answer.json()) ?? ACCOUNT_TEXTS.logoutFailed;
         color = 'error';
       }
       if (screen.isShown()) showMessage(text, color);
@@ -229,7 +223,7 @@ export async function _deleteAccount(screen: ScreenHandle, baseUrl: string): Pro
       if (screen.isShown()) screen.nav.go('/login');
       return;
     }
-    const text = refusalText(answer.json(), ACCOUNT_TEXTS.deleteFailed);
+    const text = refusalText(answer.json()) ?? ACCOUNT_TEXTS.deleteFailed;
     if (screen.isShown()) showMessage(text, 'error');
   } catch (error) {
     console.debug('Account deletion failed', error);

@@ -1,5 +1,5 @@
 import { ClassesReply, JoinClassReply, LeaveClassReply } from '@sifferix/curriculum/api';
-import { answerOrThrow, callSignedIn } from '../api/client';
+import { answerOrThrow, callSignedIn, refusalText } from '../api/client';
 import { readAnswer } from '../api/readAnswer';
 
 /** A class the pupil is in, as the server lists it. */
@@ -23,8 +23,7 @@ export type ClassCall<T> =
   | { readonly ok: false; readonly expired: boolean; readonly text: string };
 
 function refusal<T>(status: number, body: Record<string, unknown>, fallback: string): ClassCall<T> {
-  const text = typeof body['error'] === 'string' ? body['error'] : fallback;
-  return { ok: false, expired: status === 401, text };
+  return { ok: false, expired: status === 401, text: refusalText(body) ?? fallback };
 }
 
 /** The pupil's classes on the server: list, join with a code, leave. */

@@ -1,4 +1,4 @@
-import { answerOrThrow, callSignedIn, isPlainObject } from '../api/client';
+import { answerOrThrow, callSignedIn, isPlainObject, refusalText } from '../api/client';
 import { getFileSaver } from '../platform/fileSaver';
 import { _logoutAndRedirect, SESSION_EXPIRED_QUIZ } from '../api/expiredSignIn';
 import { showMessage } from '../shell/messageBar';
@@ -47,8 +47,7 @@ export async function _downloadMyData(screen: ScreenHandle, baseUrl: string): Pr
     return;
   }
   if (answer.status !== 200) {
-    const body = answer.jsonObjectOrEmpty();
-    showMessage(typeof body['error'] === 'string' ? body['error'] : MY_DATA_TEXTS.failed, 'error');
+    showMessage(refusalText(answer.jsonObjectOrEmpty()) ?? MY_DATA_TEXTS.failed, 'error');
     return;
   }
   try {

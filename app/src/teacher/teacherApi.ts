@@ -1,5 +1,25 @@
+import {
+  ClassProgressReply,
+  InvitationReply,
+  MessageReply,
+  PupilReportReply,
+  TeacherClassesReply,
+  TeacherClassReply,
+  TeacherMeReply,
+  TeacherTokenReply,
+  TopicReportReply,
+  type CreateClassBody,
+  type InvitationBody,
+  type PupilStandingReply,
+  type ResultPointReply,
+  type TeacherLoginBody,
+  type TeacherSignupBody,
+  type TopicCellReply,
+} from '@sifferix/curriculum/api';
+import type { Static, TSchema } from 'typebox';
 import { getSecureStore } from '../platform/secureStore';
-import { isPlainObject, sendRequest } from '../api/client';
+import { refusalText, sendRequest } from '../api/client';
+import { readAnswer } from '../api/readAnswer';
 
 /** The teacher's sign-in token, kept apart from a pupil's on the same device. */
 export const TEACHER_TOKEN_KEY = 'teacher_token';
@@ -24,72 +44,14 @@ export class TeacherApiError extends Error {
   }
 }
 
-export interface TeacherClass {
-  readonly id: string;
-  readonly name: string;
-  readonly joinCode: string;
-  readonly pupilCount: number;
-  readonly createdAt: number;
-}
-
-export interface TopicCell {
-  readonly attempts: number;
-  readonly bestScore: number;
-  readonly mastered: boolean;
-  readonly lastAttemptAt: number;
-}
-
-export interface PupilStanding {
-  readonly userId: string;
-  readonly nickname: string | null;
-  readonly xp: number;
-  readonly level: number;
-  readonly activityStreak: number;
-  readonly lastActiveAt: number | null;
-  readonly readingMinutesThisWeek: number;
-  readonly topics: Readonly<Record<string, TopicCell>>;
-}
-
-export interface ClassProgress {
-  readonly class: TeacherClass;
-  readonly weekStart: string;
-  readonly pupils: readonly PupilStanding[];
-}
-
-export interface TopicReport {
-  readonly quizId: string;
-  readonly pupils: readonly {
-    userId: string;
-    nickname: string | null;
-    attempts: number;
-    bestScore: number | null;
-    mastered: boolean;
-  }[];
-  readonly questions: readonly {
-    question: number;
-    asked: number;
-    wrong: number;
-    wrongChoices: readonly { chosen: number | null; count: number }[];
-  }[];
-}
-
-export interface ResultPoint {
-  readonly quizId: string;
-  readonly at: number;
-  readonly totalQuestions: number;
-  readonly correctAnswers: number;
-}
-
-export interface PupilReport extends PupilStanding {
-  readonly attempts: readonly ResultPoint[];
-  readonly latest: readonly ResultPoint[];
-}
-
-export interface SignedIn {
-  readonly token: string;
-  readonly name: string;
-  readonly email: string;
-}
+export type TeacherClass = Static<typeof TeacherClassReply>;
+export type TopicCell = Static<typeof TopicCellReply>;
+export type PupilStanding = Static<typeof PupilStandingReply>;
+export type ClassProgress = Static<typeof ClassProgressReply>;
+export type TopicReport = Static<typeof TopicReportReply>;
+export type ResultPoint = Static<typeof ResultPointReply>;
+export type PupilReport = Static<typeof PupilReportReply>;
+export type SignedIn = Static<typeof TeacherTokenReply>;
 
 export async function storedTeacherToken(): Promise<string | null> {
   try {
@@ -105,13 +67,17 @@ export async function storeTeacherToken(token: string | null): Promise<void> {
   else await store.write(TEACHER_TOKEN_KEY, token);
 }
 
-/** One call to the teachers' routes; answers other than 200 throw their Swedish text. */
-async function call<T>(
+/**
+ * One call to the teachers' routes: the answer read with its schema. Answers other than 200
+ * throw their Swedish text; an answer out of shape throws the general failure text.
+ */
+async function call<S extends TSchema>(
+  reply: S,
   method: 'GET' | 'POST' | 'DELETE',
   path: string,
   token: string | null,
   body?: Record<string, unknown>,
-): Promise<T> {
+): Promise<Static<S>> {
   let answer;
   try {
     answer = await sendRequest({
@@ -127,11 +93,14 @@ async function call<T>(
   }
   const json = answer.jsonObjectOrEmpty();
   if (answer.status !== 200) {
-    const text = typeof json['error'] === 'string' ? json['error'] : TEACHER_API_TEXTS.failed;
-    throw new TeacherApiError(text, answer.status);
+    throw new TeacherApiError(refusalText(json) ?? TEACHER_API_TEXTS.failed, answer.status);
   }
-  if (!isPlainObject(json)) throw new TeacherApiError(TEACHER_API_TEXTS.failed, answer.status);
-  return json as T;
+  try {
+    return readAnswer(reply, json);
+  } catch (failure) {
+    console.debug('Teacher API answer out of shape', path, failure);
+    throw new TeacherApiError(TEACHER_API_TEXTS.failed, answer.status);
+  }
 }
 
 const id = (value: string) => encodeURIComponent(value);
@@ -141,50 +110,61 @@ export class TeacherApi {
   constructor(private readonly token: string | null = null) {}
 
   static invitation(invitation: string) {
-    return call<{ email: string }>('POST', '/teacher-api/invitation', null, { invitation });
+    const body: Static<typeof InvitationBody> = { invitation };
+    return call(InvitationReply, 'POST', '/teacher-api/invitation', null, body);
   }
   static signUp(invitation: string, name: string, password: string) {
-    return call<SignedIn>('POST', '/teacher-api/signup', null, { invitation, name, password });
+    const body: Static<typeof TeacherSignupBody> = { invitation, name, password };
+    return call(TeacherTokenReply, 'POST', '/teacher-api/signup', null, body);
   }
   static logIn(email: string, password: string) {
-    return call<SignedIn>('POST', '/teacher-api/login', null, { email, password });
+    const body: Static<typeof TeacherLoginBody> = { email, password };
+    return call(TeacherTokenReply, 'POST', '/teacher-api/login', null, body);
   }
 
   me() {
-    return call<{ name: string; email: string }>('GET', '/teacher-api/me', this.token);
+    return call(TeacherMeReply, 'GET', '/teacher-api/me', this.token);
   }
   logOut() {
-    return call<{ message: string }>('POST', '/teacher-api/logout', this.token);
+    return call(MessageReply, 'POST', '/teacher-api/logout', this.token);
   }
   async classes(): Promise<readonly TeacherClass[]> {
-    return (await call<{ classes: TeacherClass[] }>('GET', '/teacher-api/classes', this.token))
-      .classes;
+    return (await call(TeacherClassesReply, 'GET', '/teacher-api/classes', this.token)).classes;
   }
   createClass(name: string) {
-    return call<TeacherClass>('POST', '/teacher-api/classes', this.token, { name });
+    const body: Static<typeof CreateClassBody> = { name };
+    return call(TeacherClassReply, 'POST', '/teacher-api/classes', this.token, body);
   }
   renewCode(classId: string) {
-    return call<TeacherClass>('POST', `/teacher-api/classes/${id(classId)}/code`, this.token);
+    return call(TeacherClassReply, 'POST', `/teacher-api/classes/${id(classId)}/code`, this.token);
   }
   removePupil(classId: string, userId: string) {
-    return call<{ message: string }>(
+    return call(
+      MessageReply,
       'DELETE',
       `/teacher-api/classes/${id(classId)}/pupils/${id(userId)}`,
       this.token,
     );
   }
   progress(classId: string) {
-    return call<ClassProgress>('GET', `/teacher-api/classes/${id(classId)}/progress`, this.token);
+    return call(
+      ClassProgressReply,
+      'GET',
+      `/teacher-api/classes/${id(classId)}/progress`,
+      this.token,
+    );
   }
   topic(classId: string, quizId: string) {
-    return call<TopicReport>(
+    return call(
+      TopicReportReply,
       'GET',
       `/teacher-api/classes/${id(classId)}/topics/${id(quizId)}`,
       this.token,
     );
   }
   pupil(classId: string, userId: string) {
-    return call<PupilReport>(
+    return call(
+      PupilReportReply,
       'GET',
       `/teacher-api/classes/${id(classId)}/pupils/${id(userId)}`,
       this.token,

@@ -4,6 +4,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyReply } from 'fastify';
 import {
   DeleteBody,
+  ErrorReply,
   LoginBody,
   LoginReply,
   MessageReply,
@@ -33,7 +34,6 @@ import type { UserRow } from '../storage/schema';
 import { normalizeEmail } from '../storage/usersRepository';
 import { ACCOUNT_TEXTS } from './accountTexts';
 import { perPupilLimit } from './perPupilLimit';
-import { ErrorReply } from './schemas';
 import { VERIFY_PAGE_CSS, VERIFY_PAGE_CSS_PATH, verifyPage } from './verifyEmailPage';
 
 const REFUSALS = {

@@ -1,11 +1,11 @@
 import { stat, readFile } from 'node:fs/promises';
+import { ErrorReply } from '@sifferix/curriculum/api';
 import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyBaseLogger } from 'fastify';
 import { Type } from 'typebox';
 import { HttpError } from '../errors';
-import { ErrorReply } from './schemas';
 
 export const ANDROID_TEXTS = {
   noRelease: 'Det finns ingen Android-version att hämta just nu.',

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import {
   ClassesReply,
+  ErrorReply,
   JoinClassBody,
   JoinClassReply,
   LeaveClassReply,
@@ -9,7 +10,6 @@ import { Type } from 'typebox';
 import { createAttemptLimiter, type AttemptLimit } from '../auth/attemptLimits';
 import { HttpError } from '../errors';
 import { readJoinCode } from '../rules/joinCodes';
-import { ErrorReply } from './schemas';
 import { TEACHER_TEXTS } from './teacher/teacherTexts';
 
 /**

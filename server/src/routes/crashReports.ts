@@ -1,6 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { ErrorReply } from '@sifferix/curriculum/api';
 import { Type } from 'typebox';
-import { ErrorReply } from './schemas';
 
 const CrashReportBody = Type.Object(
   {

@@ -1,10 +1,10 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { ErrorReply } from '@sifferix/curriculum/api';
 import { Type } from 'typebox';
 import { ERROR_TEXTS, HttpError } from '../errors';
 import { stockholmDay } from '../rules/localDay';
 import { perPupilLimit } from './perPupilLimit';
 import { ATTEMPT_ID_PATTERN } from './quizResults';
-import { ErrorReply } from './schemas';
 
 export const DAILY_GOAL_TEXTS = {
   updated: 'Målen är uppdaterade.',

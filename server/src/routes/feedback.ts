@@ -1,8 +1,12 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { FEEDBACK_MAX_CHARACTERS, FeedbackBody, MessageReply } from '@sifferix/curriculum/api';
+import {
+  ErrorReply,
+  FEEDBACK_MAX_CHARACTERS,
+  FeedbackBody,
+  MessageReply,
+} from '@sifferix/curriculum/api';
 import { ERROR_TEXTS, HttpError } from '../errors';
 import { perPupilLimit } from './perPupilLimit';
-import { ErrorReply } from './schemas';
 
 export const FEEDBACK_TEXTS = {
   thanks: 'Tack för din feedback!',

@@ -2,6 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import {
   ClaimBody,
   ClaimReply,
+  ErrorReply,
   GamificationReply,
   MasteryReply,
   QuestsReply,
@@ -14,7 +15,6 @@ import { TOPIC_CATALOGUE } from '../rules/topicCatalogue';
 import type { SessionUser } from '../storage/usersRepository';
 import { standingOfRow } from '../storage/xpGains';
 import { perPupilLimit } from './perPupilLimit';
-import { ErrorReply } from './schemas';
 
 export const GAMIFICATION_TEXTS = {
   questNotFound: 'Den här uppgiften finns inte i dag.',

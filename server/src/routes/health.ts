@@ -1,8 +1,8 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { ErrorReply } from '@sifferix/curriculum/api';
 import { Type } from 'typebox';
 import { ERROR_TEXTS } from '../errors';
 import { databasePing } from '../storage/database';
-import { ErrorReply } from './schemas';
 
 export const healthRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const ping = databasePing(app.db);

@@ -2,12 +2,11 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { ERROR_TEXTS, HttpError } from '../errors';
 import { topicQuiz, yearExamTopicIds } from '@sifferix/curriculum';
-import { StoredQuizResultReply } from '@sifferix/curriculum/api';
+import { ErrorReply, StoredQuizResultReply } from '@sifferix/curriculum/api';
 import { MASTERY_ATTEMPTS } from '../rules/dailyQuests';
 import { QUIZ_IDS, isQuizId } from '../rules/quizIds';
 import { runLength, yearExamBand } from '../rules/quizRuns';
 import type { AnsweredQuestion } from '../storage/quizResultsRepository';
-import { ErrorReply } from './schemas';
 
 export const QUIZ_RESULT_TEXTS = {
   saved: 'Resultatet har sparats.',

@@ -1,10 +1,10 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { ErrorReply } from '@sifferix/curriculum/api';
 import { Type } from 'typebox';
 import { ERROR_TEXTS, HttpError } from '../errors';
 import { currentStreak } from '../rules/gamificationRules';
 import { stockholmDay } from '../rules/localDay';
 import { standingOfRow } from '../storage/xpGains';
-import { ErrorReply } from './schemas';
 
 const UserReply = Type.Object({
   userId: Type.String(),

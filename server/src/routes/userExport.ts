@@ -1,9 +1,9 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { ErrorReply } from '@sifferix/curriculum/api';
 import { Type } from 'typebox';
 import { ERROR_TEXTS, HttpError } from '../errors';
 import { stockholmDay } from '../rules/localDay';
 import { perPupilLimit } from './perPupilLimit';
-import { ErrorReply } from './schemas';
 
 /** Downloads per pupil and minute: enough to try again, too few to load the database. */
 const EXPORT_LIMIT_PER_MINUTE = 3;

@@ -1,6 +1,15 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { Type } from 'typebox';
+import {
+  ErrorReply,
+  InvitationBody,
+  InvitationReply,
+  MessageReply,
+  TeacherLoginBody,
+  TeacherMeReply,
+  TeacherSignupBody,
+  TeacherTokenReply,
+} from '@sifferix/curriculum/api';
 import { VERIFICATION_TOKEN_SHAPE, hashVerificationToken } from '../../auth/accountSecrets';
 import { createAttemptLimiter, type AttemptLimit } from '../../auth/attemptLimits';
 import { hashSecret, verifySecret } from '../../auth/passwords';
@@ -8,7 +17,6 @@ import { ERROR_TEXTS, HttpError } from '../../errors';
 import { passwordProblem } from '../../rules/passwordRules';
 import { cleanName, teacherNameProblem } from '../../rules/teacherRules';
 import { normalizeEmail } from '../../storage/usersRepository';
-import { ErrorReply } from '../schemas';
 import { TEACHER_TEXTS } from './teacherTexts';
 
 /** Wrong passwords for one teacher address before it is locked for a while. */
@@ -29,9 +37,6 @@ const REFUSALS = {
   415: ErrorReply,
   429: ErrorReply,
 } as const;
-
-const InvitationToken = Type.String({ maxLength: 64 });
-const TokenReply = Type.Object({ token: Type.String(), name: Type.String(), email: Type.String() });
 
 /** The refusal for an invitation that cannot be used (any more). */
 function invitationRefusal(reason: 'unknown' | 'used' | 'expired'): HttpError {
@@ -64,8 +69,8 @@ export const teacherAccountRoutes: FastifyPluginAsyncTypebox = async (app) => {
     {
       config: { rateLimit: { max: 60, timeWindow: '1 minute' } },
       schema: {
-        body: Type.Object({ invitation: InvitationToken }, { additionalProperties: false }),
-        response: { 200: Type.Object({ email: Type.String() }), ...REFUSALS },
+        body: InvitationBody,
+        response: { 200: InvitationReply, ...REFUSALS },
       },
     },
     async (request) => {
@@ -82,15 +87,8 @@ export const teacherAccountRoutes: FastifyPluginAsyncTypebox = async (app) => {
     {
       config: { rateLimit: { max: 30, timeWindow: '1 hour' } },
       schema: {
-        body: Type.Object(
-          {
-            invitation: InvitationToken,
-            name: Type.String({ maxLength: 200 }),
-            password: Type.String({ maxLength: 512 }),
-          },
-          { additionalProperties: false },
-        ),
-        response: { 200: TokenReply, ...REFUSALS },
+        body: TeacherSignupBody,
+        response: { 200: TeacherTokenReply, ...REFUSALS },
       },
     },
     async (request) => {
@@ -129,11 +127,8 @@ export const teacherAccountRoutes: FastifyPluginAsyncTypebox = async (app) => {
     {
       config: { rateLimit: { max: app.config.loginLimitPerHour, timeWindow: '1 hour' } },
       schema: {
-        body: Type.Object(
-          { email: Type.String({ maxLength: 320 }), password: Type.String({ maxLength: 512 }) },
-          { additionalProperties: false },
-        ),
-        response: { 200: TokenReply, ...REFUSALS },
+        body: TeacherLoginBody,
+        response: { 200: TeacherTokenReply, ...REFUSALS },
       },
     },
     async (request, reply) => {
@@ -172,9 +167,7 @@ export const teacherAccountRoutes: FastifyPluginAsyncTypebox = async (app) => {
     '/teacher-api/me',
     {
       onRequest: app.auth.requireTeacher,
-      schema: {
-        response: { 200: Type.Object({ name: Type.String(), email: Type.String() }), ...REFUSALS },
-      },
+      schema: { response: { 200: TeacherMeReply, ...REFUSALS } },
     },
     async (request) => {
       const teacher = await teachers.findById(request.teacherId);
@@ -189,7 +182,7 @@ export const teacherAccountRoutes: FastifyPluginAsyncTypebox = async (app) => {
     '/teacher-api/logout',
     {
       onRequest: app.auth.requireTeacher,
-      schema: { response: { 200: Type.Object({ message: Type.String() }), ...REFUSALS } },
+      schema: { response: { 200: MessageReply, ...REFUSALS } },
     },
     async (request) => {
       const claims = request.tokenClaims;

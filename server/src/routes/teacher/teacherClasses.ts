@@ -1,5 +1,16 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { levelFromXp, topicQuiz } from '@sifferix/curriculum';
+import {
+  ClassProgressReply,
+  CreateClassBody,
+  ErrorReply,
+  MessageReply,
+  PupilReportReply,
+  TeacherClassReply,
+  TeacherClassesReply,
+  type TopicCellReply,
+  TopicReportReply,
+} from '@sifferix/curriculum/api';
 import { Type, type Static } from 'typebox';
 import { HttpError } from '../../errors';
 import { MASTERY_ATTEMPTS } from '../../rules/dailyQuests';
@@ -7,7 +18,6 @@ import { newJoinCode } from '../../rules/joinCodes';
 import { stockholmDay } from '../../rules/localDay';
 import { classNameProblem, cleanName, mondayOf } from '../../rules/teacherRules';
 import type { PupilQuizTally } from '../../storage/classesRepository';
-import { ErrorReply } from '../schemas';
 import { TEACHER_TEXTS } from './teacherTexts';
 
 const REFUSALS = {
@@ -24,84 +34,11 @@ const ClassParams = Type.Object({ classId: Id });
 const PupilParams = Type.Object({ classId: Id, userId: Id });
 const TopicParams = Type.Object({ classId: Id, quizId: Type.String({ maxLength: 8 }) });
 
-const ClassReply = Type.Object({
-  id: Type.String(),
-  name: Type.String(),
-  joinCode: Type.String(),
-  pupilCount: Type.Integer(),
-  createdAt: Type.Number(),
-});
-const MessageReply = Type.Object({ message: Type.String() });
-
-/** One pupil's standing in one topic: counted attempts, best score, mastered or not. */
-const TopicCell = Type.Object({
-  attempts: Type.Integer(),
-  bestScore: Type.Integer(),
-  mastered: Type.Boolean(),
-  lastAttemptAt: Type.Number(),
-});
-const Topics = Type.Record(Type.String(), TopicCell);
-
-const PupilStanding = {
-  userId: Type.String(),
-  nickname: Type.Union([Type.String(), Type.Null()]),
-  xp: Type.Integer(),
-  level: Type.Integer(),
-  activityStreak: Type.Integer(),
-  lastActiveAt: Type.Union([Type.Number(), Type.Null()]),
-  readingMinutesThisWeek: Type.Integer(),
-  topics: Topics,
-};
-
-const ProgressReply = Type.Object({
-  class: ClassReply,
-  weekStart: Type.String(),
-  pupils: Type.Array(Type.Object(PupilStanding)),
-});
-
-const TopicReply = Type.Object({
-  quizId: Type.String(),
-  pupils: Type.Array(
-    Type.Object({
-      userId: Type.String(),
-      nickname: Type.Union([Type.String(), Type.Null()]),
-      attempts: Type.Integer(),
-      bestScore: Type.Union([Type.Integer(), Type.Null()]),
-      mastered: Type.Boolean(),
-    }),
-  ),
-  questions: Type.Array(
-    Type.Object({
-      question: Type.Integer(),
-      asked: Type.Integer(),
-      wrong: Type.Integer(),
-      wrongChoices: Type.Array(
-        Type.Object({
-          chosen: Type.Union([Type.Integer(), Type.Null()]),
-          count: Type.Integer(),
-        }),
-      ),
-    }),
-  ),
-});
-
-const Result = Type.Object({
-  quizId: Type.String(),
-  at: Type.Number(),
-  totalQuestions: Type.Integer(),
-  correctAnswers: Type.Integer(),
-});
-const PupilReply = Type.Object({
-  ...PupilStanding,
-  attempts: Type.Array(Result),
-  latest: Type.Array(Result),
-});
-
 /** How many of the questions most often answered wrong the topic report lists. */
 export const REPORTED_QUESTIONS = 10;
 
 function cellsOf(tallies: readonly PupilQuizTally[]) {
-  const byPupil = new Map<string, Record<string, Static<typeof TopicCell>>>();
+  const byPupil = new Map<string, Record<string, Static<typeof TopicCellReply>>>();
   for (const tally of tallies) {
     const cells = byPupil.get(tally.userId) ?? {};
     cells[tally.quizId] = {
@@ -152,7 +89,7 @@ export const teacherClassRoutes: FastifyPluginAsyncTypebox<TeacherClassRouteOpti
     '/teacher-api/classes',
     {
       ...auth,
-      schema: { response: { 200: Type.Object({ classes: Type.Array(ClassReply) }), ...REFUSALS } },
+      schema: { response: { 200: TeacherClassesReply, ...REFUSALS } },
     },
     async (request) => ({ classes: await classes.listForTeacher(request.teacherId) }),
   );
@@ -163,11 +100,8 @@ export const teacherClassRoutes: FastifyPluginAsyncTypebox<TeacherClassRouteOpti
       ...auth,
       config: { rateLimit: { max: 60, timeWindow: '1 minute' } },
       schema: {
-        body: Type.Object(
-          { name: Type.String({ maxLength: 200 }) },
-          { additionalProperties: false },
-        ),
-        response: { 200: ClassReply, ...REFUSALS },
+        body: CreateClassBody,
+        response: { 200: TeacherClassReply, ...REFUSALS },
       },
     },
     async (request) => {
@@ -189,7 +123,7 @@ export const teacherClassRoutes: FastifyPluginAsyncTypebox<TeacherClassRouteOpti
     {
       ...auth,
       config: { rateLimit: { max: 30, timeWindow: '1 minute' } },
-      schema: { params: ClassParams, response: { 200: ClassReply, ...REFUSALS } },
+      schema: { params: ClassParams, response: { 200: TeacherClassReply, ...REFUSALS } },
     },
     async (request) => {
       const { classId } = request.params;
@@ -232,7 +166,7 @@ export const teacherClassRoutes: FastifyPluginAsyncTypebox<TeacherClassRouteOpti
     '/teacher-api/classes/:classId/progress',
     {
       ...auth,
-      schema: { params: ClassParams, response: { 200: ProgressReply, ...REFUSALS } },
+      schema: { params: ClassParams, response: { 200: ClassProgressReply, ...REFUSALS } },
     },
     async (request) => {
       const { classId } = request.params;
@@ -266,7 +200,7 @@ export const teacherClassRoutes: FastifyPluginAsyncTypebox<TeacherClassRouteOpti
     '/teacher-api/classes/:classId/topics/:quizId',
     {
       ...auth,
-      schema: { params: TopicParams, response: { 200: TopicReply, ...REFUSALS } },
+      schema: { params: TopicParams, response: { 200: TopicReportReply, ...REFUSALS } },
     },
     async (request) => {
       const { classId, quizId } = request.params;
@@ -332,7 +266,7 @@ export const teacherClassRoutes: FastifyPluginAsyncTypebox<TeacherClassRouteOpti
     '/teacher-api/classes/:classId/pupils/:userId',
     {
       ...auth,
-      schema: { params: PupilParams, response: { 200: PupilReply, ...REFUSALS } },
+      schema: { params: PupilParams, response: { 200: PupilReportReply, ...REFUSALS } },
     },
     async (request) => {
       const { classId, userId } = request.params;
