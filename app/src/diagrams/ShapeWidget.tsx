@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { FONT_FAMILY } from '../shell/theme/themes';
 import { colorToCss, Context2DCanvas } from './canvas';
 import { painterFor } from './catalogue';
@@ -25,6 +25,8 @@ export interface ShapeWidgetProps {
    * give its answer away); the diagram's own description when absent too.
    */
   readonly description?: string;
+  /** The caption as shown, when it is more than its text (a lesson marks the word read aloud). */
+  readonly captionView?: ReactNode;
 }
 
 /**
@@ -137,6 +139,7 @@ export function ShapeWidget({
   caption,
   aspectRatio,
   description,
+  captionView,
 }: ShapeWidgetProps) {
   const theme = useTheme();
   const { palette, frame } = diagramColors(theme.palette.mode);
@@ -189,7 +192,7 @@ export function ShapeWidget({
             overflowWrap: 'anywhere',
           }}
         >
-          {caption}
+          {captionView ?? caption}
         </Typography>
       )}
     </Box>

@@ -17,7 +17,7 @@ import {
   splitSectionTitle,
   type Section,
 } from './lessonModel';
-import { sectionReadingParts } from './sectionReading';
+import { sectionReadingParts, tableReading, type CellReading } from './sectionReading';
 
 export const LOAD_ERROR_PREFIX = 'Kunde inte ladda innehåll:\n';
 
@@ -188,6 +188,8 @@ interface CellLines {
   readonly line: string;
   readonly top: boolean;
   readonly left: boolean;
+  /** Where the cell's text is read aloud; null for a cell that is not read. */
+  readonly reading: CellReading | null;
 }
 
 /** One table cell: centred text of size 13; header cells white and bold on the header colour. */
@@ -212,7 +214,13 @@ function _cell(text: string, isHeader = false, lines?: CellLines): ReactNode {
         color: isHeader ? WHITE : 'inherit',
       }}
     >
-      {text}
+      {lines?.reading ? (
+        <Spoken part={lines.reading.part} from={lines.reading.from}>
+          {text}
+        </Spoken>
+      ) : (
+        text
+      )}
     </Box>
   );
 }
@@ -222,6 +230,9 @@ function _buildTable(section: Extract<Section, { type: 'table' }>, theme: Theme)
   if (headers.length === 0 && rows.length === 0) return null;
   const line = hexWithAlpha(theme.scheme.outline, 80);
   const stripe = hexWithAlpha(theme.scheme.surfaceContainerHighest, 80);
+  const { cells } = tableReading(headers, rows);
+  const readingOf = (row: number, column: number) => cells[row]?.[column] ?? null;
+  const bodyRow = headers.length > 0 ? 1 : 0;
   return (
     <Box
       data-table-scrolls={scrolls}
@@ -259,7 +270,15 @@ function _buildTable(section: Extract<Section, { type: 'table' }>, theme: Theme)
         {headers.length > 0 && (
           <thead>
             <Box component="tr" sx={{ bgcolor: TABLE_HEADER_BACKGROUND }}>
-              {headers.map((h, c) => _cell(h, true, { key: c, line, top: false, left: c > 0 }))}
+              {headers.map((h, c) =>
+                _cell(h, true, {
+                  key: c,
+                  line,
+                  top: false,
+                  left: c > 0,
+                  reading: readingOf(0, c),
+                }),
+              )}
             </Box>
           </thead>
         )}
@@ -277,6 +296,7 @@ function _buildTable(section: Extract<Section, { type: 'table' }>, theme: Theme)
                   line,
                   top: r > 0 || headers.length > 0,
                   left: c > 0,
+                  reading: readingOf(r + bodyRow, c),
                 }),
               )}
             </Box>
@@ -398,6 +418,9 @@ function _buildShape(section: Extract<Section, { type: 'shape' }>): ReactNode {
       shapeType={section.shapeType}
       labels={section.labels}
       caption={section.caption}
+      captionView={
+        section.caption === null ? undefined : <Spoken part={0}>{section.caption}</Spoken>
+      }
       aspectRatio={section.aspectRatio}
     />
   );

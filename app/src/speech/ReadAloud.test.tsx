@@ -72,10 +72,10 @@ const LESSON = {
   ],
 };
 
-async function showLesson() {
+async function showLesson(lesson: object = LESSON, firstText = 'Gånger') {
   vi.stubGlobal(
     'fetch',
-    vi.fn(async () => new Response(JSON.stringify(LESSON))),
+    vi.fn(async () => new Response(JSON.stringify(lesson))),
   );
   const view = render(
     <SpeechReaderProvider reader={reader}>
@@ -84,7 +84,7 @@ async function showLesson() {
       </ThemeProvider>
     </SpeechReaderProvider>,
   );
-  await screen.findByText('Gånger');
+  await screen.findByText(firstText);
   return view;
 }
 
@@ -169,6 +169,52 @@ describe('read-aloud on a lesson', () => {
     // Without a length from the platform the word runs to the next space.
     engine.reach('lägger', 0);
     expect(document.querySelector('mark')?.textContent).toBe('lägger');
+  });
+
+  it('marks the word being read in a table cell and in a picture caption', async () => {
+    useVoice(true);
+    const user = userEvent.setup();
+    await showLesson(
+      {
+        sections: [
+          {
+            type: 'table',
+            headers: ['Räkning', 'Start', 'Svar'],
+            rows: [
+              ['−4 + 6', '', '2'],
+              ['2 − 5', '2', '−3'],
+            ],
+          },
+          { type: 'shape', shape_type: 'right_triangle', caption: 'Triangeln har 3 hörn.' },
+        ],
+      },
+      'Räkning',
+    );
+    await waitFor(() => expect(readButtons()).toHaveLength(2));
+    await user.click(sectionButton(0));
+    const marked = () =>
+      [...document.querySelectorAll('mark')].map((mark) => [
+        mark.closest('tr')?.rowIndex,
+        mark.closest('td, th')?.textContent,
+        mark.textContent,
+      ]);
+    // The cells of a row are read as one text; the mark stays inside the cell being read.
+    for (const [word, length, place] of [
+      ['Start', 5, [0, 'Start', 'Start']],
+      ['sex', 3, [1, '−4 + 6', '6']],
+      ['två. två', 3, [1, '2', '2']],
+      ['två, minus', 3, [2, '2', '2']],
+      ['minus tre', 5, [2, '−3', '−']],
+      ['tre', 3, [2, '−3', '3']],
+    ] as const) {
+      engine.reach(word, length);
+      expect(marked(), word).toEqual([place]);
+    }
+    await user.click(sectionButton(1));
+    expect(engine.said.at(-1)).toBe('Triangeln har tre hörn.');
+    engine.reach('tre');
+    expect(document.querySelector('mark')?.textContent).toBe('3');
+    expect(document.querySelector('mark')?.closest('p')?.textContent).toBe('Triangeln har 3 hörn.');
   });
 
   it('stops speaking when the lesson closes', async () => {

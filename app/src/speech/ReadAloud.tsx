@@ -114,22 +114,36 @@ export function ReadAloudScope({ read, children }: { read: ReadAloud; children: 
   return <PartContext.Provider value={read}>{children}</PartContext.Provider>;
 }
 
-/** A shown text that marks the word being read, when it is part `part` of the reading around it. */
-export function Spoken({ part, children }: { part: number; children: string }) {
+/**
+ * A shown text that marks the word being read, when it is part `part` of the reading around it.
+ * A text that is only a stretch of its part (one cell of a table row) gives where it starts.
+ */
+export function Spoken({
+  part,
+  from = 0,
+  children,
+}: {
+  part: number;
+  from?: number;
+  children: string;
+}) {
   const read = useContext(PartContext);
   const highlight = read?.highlight;
-  if (highlight?.part !== part || highlight.to <= highlight.from) return <>{children}</>;
+  if (highlight?.part !== part) return <>{children}</>;
+  const start = Math.max(highlight.from - from, 0);
+  const end = Math.min(highlight.to - from, children.length);
+  if (end <= start) return <>{children}</>;
   return (
     <>
-      {children.slice(0, highlight.from)}
+      {children.slice(0, start)}
       <Box
         component="mark"
         data-spoken-word
         sx={{ bgcolor: '#FFE082', color: '#000000', borderRadius: '3px', px: '1px' }}
       >
-        {children.slice(highlight.from, highlight.to)}
+        {children.slice(start, end)}
       </Box>
-      {children.slice(highlight.to)}
+      {children.slice(end)}
     </>
   );
 }
