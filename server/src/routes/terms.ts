@@ -1,9 +1,11 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { VERIFICATION_TTL_MS } from '../auth/accountSecrets';
 import { ATTEMPT_LIMITS, type AttemptLimit } from '../auth/attemptLimits';
+import { DEVICE_TOKEN_TTL_MS } from '../auth/deviceTokens';
 import type { Config } from '../config';
 import { escapeHtml } from '../mail/verificationMail';
-import { RETENTION_INTERVAL_MS } from '../retention/retention';
+import { DAY_MS, RETENTION_INTERVAL_MS } from '../retention/retention';
+import { JOIN_CODE_LIMIT } from './classes';
 
 const HOUR_MS = 60 * 60 * 1000;
 
@@ -46,7 +48,7 @@ function hoursText(ms: number): string {
  */
 export const ATTEMPT_COUNTER_MAX_MS =
   Math.max(
-    ...Object.values(ATTEMPT_LIMITS).map(
+    ...[...Object.values(ATTEMPT_LIMITS), JOIN_CODE_LIMIT].map(
       (limit: AttemptLimit) => limit.windowMs + (limit.lockMs ?? 0),
     ),
   ) + RETENTION_INTERVAL_MS;
@@ -129,7 +131,9 @@ De tas bort tillsammans med kontot.</li>
 <li><strong>Klasser</strong> – vilka klasser du har gått med i med lärarens kod. Så länge du är
 med i en klass ser läraren ditt smeknamn, din nivå, XP och streak, när du senast var aktiv, hur
 många minuter du har läst den här veckan och dina quizresultat. Du kan lämna en klass i din
-profil när du vill, och då ser läraren inte längre något av det.</li>
+profil när du vill, och då ser läraren inte längre något av det. Skriver du fel kod räknar
+servern en kort stund hur många fel koder ditt konto har skrivit, så att ingen kan gissa sig
+fram till en klass.</li>
 <li><strong>Dagliga mål</strong> – hur många minuter du har läst lektioner och hur många quiz du
 har gjort varje dag. Varje rapport från appen har ett nummer, så att en rapport som skickas två
 gånger bara räknas en gång.</li>
@@ -162,6 +166,11 @@ IP-adressen sparas på samma sätt.</li>
 <ul>
 <li>En nyckel som visar att du är inloggad. Den sparas krypterad, skickas med när appen hämtar
 något från servern och tas bort när du loggar ut.</li>
+<li>En nyckel för varje konto som har loggat in i appen här. Den visar för servern att kontot
+har loggat in från den här telefonen eller webbläsaren förut, så att du kan logga in även om
+någon annan har försökt gissa ditt lösenord. Nyckeln sparas krypterad, med kontots e-postadress
+bredvid, så att appen vet vilket konto den hör till. Den skickas med när du loggar in, finns
+kvar när du loggar ut och slutar gälla ${daysText(DEVICE_TOKEN_TTL_MS / DAY_MS)} efter inloggningen.</li>
 <li>Vilken sida du besökte senast, så att profilen kan visa den.</li>
 <li>Om du har valt ljust eller mörkt tema.</li>
 <li>Att frågan om din ålder är besvarad.</li>
@@ -195,7 +204,7 @@ senaste inloggning.</li>
 <li>Felrapporter tas bort efter ${daysText(r.crashReportDays)}, eller tidigare om det kommer
 väldigt många.</li>
 <li>Serverns logg sparas i högst ${daysText(r.logDays)}.</li>
-<li>Räkningen av försöken att logga in tas bort senast ${hoursText(ATTEMPT_COUNTER_MAX_MS)} efter det
+<li>Räkningen av försöken att logga in och av fel klasskoder tas bort senast ${hoursText(ATTEMPT_COUNTER_MAX_MS)} efter det
 senaste försöket.</li>
 <li>${mail}</li>
 </ul>
@@ -211,7 +220,7 @@ hämtar ingenting från andra företag: inga typsnitt, ingen statistik och ingen
 <li><strong>Få veta vad som sparas och få en kopia</strong> – öppna din profil i appen, tryck på
 menyn uppe till höger och välj <strong>Mina uppgifter</strong>. Då laddas en fil ned med allt som
 servern har sparat om dig och ditt konto. Serverns logg och räkningen av försöken att logga in
-finns inte med i filen.</li>
+och av fel klasskoder finns inte med i filen.</li>
 <li><strong>Få uppgifterna raderade</strong> – välj <strong>Radera konto</strong> i samma meny. Då
 tas kontot bort för gott, tillsammans med alla uppgifter som hör till det. Det går inte att
 ångra.</li>

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { VERIFICATION_TTL_MS } from '../../src/auth/accountSecrets';
+import { DEVICE_TOKEN_TTL_MS } from '../../src/auth/deviceTokens';
 import { loadConfig } from '../../src/config';
-import { RETENTION_INTERVAL_MS } from '../../src/retention/retention';
+import { DAY_MS, RETENTION_INTERVAL_MS } from '../../src/retention/retention';
 import { ATTEMPT_COUNTER_MAX_MS, termsHtml } from '../../src/routes/terms';
 import { createTestApp, type TestApp } from '../helpers';
 
@@ -64,6 +65,7 @@ describe('the terms-and-privacy page', () => {
         r.crashReportDays,
         r.inactiveAccountDays - r.inactiveWarningDays,
         r.inactiveAccountDays,
+        DEVICE_TOKEN_TTL_MS / DAY_MS,
       ].sort((a, b) => a - b),
     );
     expect([...stated.hours].sort((a, b) => a - b)).toEqual(
@@ -100,6 +102,8 @@ describe('the terms-and-privacy page', () => {
       'Felrapporter',
       'IP-adress',
       'telefon eller webbläsare',
+      'En nyckel för varje konto som har loggat in i appen här',
+      'fel klasskoder',
       'artikel 6.1&nbsp;e',
       'Mina uppgifter',
       'Radera konto',
