@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createLookupKey } from '../../src/auth/lookupKeys';
-import { createTestApp, type TestApp } from '../helpers';
+import { createTestApp, describeEachDialect, type TestApp } from '../helpers';
 
 const TOKEN_SECRET = 't'.repeat(48);
 
@@ -21,10 +21,10 @@ describe('lookup keys from e-mail addresses', () => {
     expect(derived('x')).not.toBe(createLookupKey(TOKEN_SECRET, TOKEN_SECRET)('x'));
   });
 
-  describe('in the attempt counters', () => {
+  describeEachDialect('in the attempt counters', (dialect) => {
     let t: TestApp;
     beforeAll(async () => {
-      t = await createTestApp();
+      t = await createTestApp({ dialect });
     });
     afterAll(() => t.close());
 
