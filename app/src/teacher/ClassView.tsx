@@ -27,7 +27,7 @@ import Download from '@mui/icons-material/Download';
 import Fullscreen from '@mui/icons-material/Fullscreen';
 import Refresh from '@mui/icons-material/Refresh';
 import type { Band } from '@sifferix/curriculum';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useId, useMemo, useState } from 'react';
 import {
   BANDS,
   lastActiveText,
@@ -137,6 +137,7 @@ export function ClassView({ context, classId }: { context: TeacherContext; class
     direction: 'asc',
   });
   const [bigCode, setBigCode] = useState(false);
+  const bigCodeTitle = useId();
   const [confirmRenew, setConfirmRenew] = useState(false);
 
   const load = useCallback(async () => {
@@ -378,7 +379,12 @@ export function ClassView({ context, classId }: { context: TeacherContext; class
         <Typography>– Inte påbörjat</Typography>
       </Box>
 
-      <Dialog fullScreen open={bigCode} onClose={() => setBigCode(false)} aria-label="Klassens kod">
+      <Dialog
+        fullScreen
+        open={bigCode}
+        onClose={() => setBigCode(false)}
+        aria-labelledby={bigCodeTitle}
+      >
         <Box
           sx={{
             flex: 1,
@@ -391,7 +397,11 @@ export function ClassView({ context, classId }: { context: TeacherContext; class
             textAlign: 'center',
           }}
         >
-          <Typography sx={{ fontSize: 'clamp(24px, 3vw, 48px)', fontWeight: 600 }}>
+          <Typography
+            component="h2"
+            id={bigCodeTitle}
+            sx={{ fontSize: 'clamp(24px, 3vw, 48px)', fontWeight: 600 }}
+          >
             {`Så går du med i ${progress.class.name}: öppna Min profil i Sifferix, välj Gå med i en klass och skriv koden.`}
           </Typography>
           <Typography
