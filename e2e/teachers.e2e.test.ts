@@ -99,20 +99,31 @@ describe.skipIf(!chromiumPath)('teachers, classes and the class view in Chromium
     await goBack(page, 'Genomgångar');
   }
 
-  async function shoot(page: Page, name: string) {
-    for (const [width, height] of [
+  /** The system's theme set to `scheme`, once the page has drawn itself in it. */
+  async function inTheme(page: Page, scheme: 'light' | 'dark') {
+    await page.emulateMedia({ colorScheme: scheme });
+    // The theme button offers the other theme; hidden behind a full-screen dialog, it is still there.
+    const offered = scheme === 'dark' ? 'Byt till ljust tema' : 'Byt till mörkt tema';
+    await page.locator(`[aria-label="${offered}"]`).waitFor({ state: 'attached' });
+  }
+
+  async function shoot(
+    page: Page,
+    name: string,
+    sizes: readonly (readonly [number, number])[] = [
       [1280, 800],
       [1920, 1080],
-    ] as const) {
+    ],
+  ) {
+    for (const [width, height] of sizes) {
       await page.setViewportSize({ width, height });
       for (const scheme of ['light', 'dark'] as const) {
-        await page.emulateMedia({ colorScheme: scheme });
-        await page.waitForTimeout(100);
+        await inTheme(page, scheme);
         await screenshot(page, `${ARTIFACTS}teacher-${name}-${width}x${height}-${scheme}.png`);
         if (width === 1280) await audit(page, `${name} in the ${scheme} theme`);
       }
     }
-    await page.emulateMedia({ colorScheme: 'light' });
+    await inTheme(page, 'light');
     await page.setViewportSize({ width: 1280, height: 800 });
   }
 
@@ -126,7 +137,7 @@ describe.skipIf(!chromiumPath)('teachers, classes and the class view in Chromium
     await teacher
       .getByText(`Du har blivit inbjuden med adressen ${email}.`, { exact: false })
       .waitFor();
-    await audit(teacher, 'teacher signup');
+    await shoot(teacher, 'signup', [[1280, 800]]);
     await teacher.getByLabel('Ditt namn').fill('Anna Lind');
     await teacher.getByLabel('Lösenord', { exact: true }).fill(PASSWORD);
     await teacher.getByLabel('Upprepa lösenordet').fill(PASSWORD);
@@ -214,10 +225,20 @@ describe.skipIf(!chromiumPath)('teachers, classes and the class view in Chromium
     // The class list and the code shown large for the classroom.
     await teacher.getByRole('button', { name: 'Visa koden stort' }).click();
     await teacher.getByRole('dialog').getByText(code.slice(0, 4)).waitFor();
-    await screenshot(teacher, ARTIFACTS + 'teacher-code-1280x800-light.png');
+    await shoot(teacher, 'code', [[1280, 800]]);
     await teacher.getByRole('button', { name: 'Stäng' }).click();
     await teacher.getByRole('button', { name: 'Mina klasser' }).click();
     await heading(teacher, 'Mina klasser').waitFor();
     await shoot(teacher, 'classes');
+
+    // Logged out, the teacher logs in again and finds the class.
+    await teacher.getByRole('button', { name: 'Logga ut' }).click();
+    await teacher.getByText('Logga in som lärare').waitFor();
+    await shoot(teacher, 'login', [[1280, 800]]);
+    await teacher.getByLabel('E-postadress').fill(email);
+    await teacher.getByLabel('Lösenord').fill(PASSWORD);
+    await teacher.getByRole('button', { name: 'Logga in', exact: true }).click();
+    await heading(teacher, 'Mina klasser').waitFor();
+    await teacher.getByRole('button', { name: /^4B/ }).waitFor();
   });
 });
