@@ -127,6 +127,24 @@ describe.skipIf(!chromiumPath)('start-up gate in Chromium', () => {
         { as: 'font', fetches: 1 },
         { as: 'image', fetches: 1 },
       ]);
+      // The script's chunks and the preferences plugin's browser code, which the start reads
+      // before anything shows, are asked for at once too, each fetched once.
+      // (The page as sent: the script adds module preloads of its own for later imports.)
+      const modulePreloads = await page.evaluate(async () => {
+        const sent = new DOMParser().parseFromString(
+          await (await fetch(location.href)).text(),
+          'text/html',
+        );
+        return [...sent.querySelectorAll('link[rel="modulepreload"]')].map((link) => {
+          const href = new URL(link.getAttribute('href') ?? '', location.href).href;
+          return {
+            chunk: new URL(href).pathname.replace(/-[\w-]+\.js$/, ''),
+            fetches: performance.getEntriesByName(href).length,
+          };
+        });
+      });
+      expect(modulePreloads.map(({ chunk }) => chunk)).toContain('/app/static/web');
+      expect(modulePreloads.filter(({ fetches }) => fetches !== 1)).toEqual([]);
       expect(
         await owl.evaluate(
           (img: HTMLImageElement) =>

@@ -14,6 +14,8 @@ import { APP_DIST_DIR, startServer } from '../support/server';
 import { startAuditBrowser, type LighthouseFigures } from './lighthouseRun';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 7);
+/** BENCH_DETAIL=1 prints the last round's requests, long tasks and milestones of each page. */
+const DETAIL = process.env['BENCH_DETAIL'] === '1';
 const LIGHTHOUSE_RUNS = Number(process.env['BENCH_LIGHTHOUSE_RUNS'] ?? 3);
 
 /** The slow phone. Throughputs in bytes per second, as CDP takes them. */
@@ -43,8 +45,12 @@ interface Load {
   readonly painted: number;
   /** The last of the app's code files (`/app/static/*.js`, `*.css`) to finish before the controls mounted. */
   readonly lastChunkEnd: number;
+  /** Of the time from lastChunkEnd to painted, the part no long task covered. */
+  readonly idleBeforePaint: number;
   /** Bytes of JavaScript received (as encoded on the wire) by the time the page was interactive. */
   readonly jsBytes: number;
+  /** [start, end, what] of every request, long task and milestone, for BENCH_DETAIL=1. */
+  readonly timeline: [number, number, string][];
 }
 
 /**
@@ -110,14 +116,32 @@ const READ_WHEN_QUIET = `(({ quietMs, needsButton }) => {
     ? Math.max(s.mountedAt, ...s.longTasks.filter(([, end]) => end > s.mountedAt).map(([, end]) => end))
     : busyUntil);
   const before = (t) => code.filter((r) => r.responseEnd <= t);
+  const lastChunkEnd = needsButton ? Math.max(0, ...before(s.mountedAt).map((r) => r.responseEnd)) : NaN;
   return {
     fcp: fcp ? fcp.startTime : NaN,
     interactive,
     painted: s.paintedAt ?? NaN,
-    lastChunkEnd: needsButton ? Math.max(0, ...before(s.mountedAt).map((r) => r.responseEnd)) : NaN,
+    lastChunkEnd,
+    // Of the time between the last code file and the paint, what no long task took: the main
+    // thread free yet the screen not shown, as while React holds a fallback.
+    idleBeforePaint: needsButton
+      ? s.paintedAt - lastChunkEnd - s.longTasks.reduce(
+          (sum, [start, end]) => sum + Math.max(0, Math.min(end, s.paintedAt) - Math.max(start, lastChunkEnd)),
+          0,
+        )
+      : NaN,
     jsBytes: before(interactive)
       .filter((r) => r.name.endsWith('.js'))
       .reduce((sum, r) => sum + r.encodedBodySize, 0),
+    timeline: [
+      ...resources.map((r) => [r.startTime, r.responseEnd, new URL(r.name).pathname + ' ' + (r.encodedBodySize / 1024).toFixed(1) + ' KB']),
+      ...s.longTasks.map(([start, end]) => [start, end, 'long task']),
+      [nav.responseEnd, nav.responseEnd, 'document received'],
+      [nav.domContentLoadedEventEnd, nav.domContentLoadedEventEnd, 'DOMContentLoaded'],
+      [nav.loadEventEnd, nav.loadEventEnd, 'load'],
+      ...(fcp ? [[fcp.startTime, fcp.startTime, 'first contentful paint']] : []),
+      ...(needsButton ? [[s.mountedAt, s.paintedAt, 'controls mounted → painted']] : []),
+    ].sort((a, b) => a[0] - b[0]),
   };
 })`;
 
@@ -224,8 +248,9 @@ try {
 const loadAfter = loadavg();
 
 // Figures.
-const of = (kind: Kind, key: keyof Load) => loads[kind].map((load) => load[key]);
-const med = (kind: Kind, key: keyof Load) => median(of(kind, key));
+type Figure = Exclude<keyof Load, 'timeline'>;
+const of = (kind: Kind, key: Figure) => loads[kind].map((load) => load[key]);
+const med = (kind: Kind, key: Figure) => median(of(kind, key));
 const chunkToForm = loads.login.map((load) => load.painted - load.lastChunkEnd);
 const brotli = firstScreenBrotli();
 const brotliKb = brotli.reduce((sum, { bytes }) => sum + bytes, 0) / 1024;
@@ -257,6 +282,14 @@ for (const kind of ['terms', 'ageQuestion', 'login'] as const) {
       `${med(kind, 'interactive').toFixed(0)} (${range(of(kind, 'interactive'))})`.padEnd(24) +
       painted,
   );
+}
+if (DETAIL) {
+  for (const kind of ['terms', 'ageQuestion', 'login'] as const) {
+    console.log(`\n${names[kind]}, last round (ms from navigation start):`);
+    for (const [start, end, what] of loads[kind].at(-1)?.timeline ?? []) {
+      console.log(`  ${start.toFixed(0).padStart(6)} ${end.toFixed(0).padStart(6)}  ${what}`);
+    }
+  }
 }
 console.log(
   '\nLighthouse mobile (median of ' + LIGHTHOUSE_RUNS + ')  score  FCP ms  LCP ms  TBT ms  SI ms',
@@ -321,14 +354,14 @@ const rows: Row[] = [
   },
   {
     what: 'login form painted after its last chunk',
-    measured: `${median(chunkToForm).toFixed(0)} ms`,
-    reference: `range ${range(chunkToForm)} ms`,
+    measured: `${median(chunkToForm).toFixed(0)} ms (${range(chunkToForm)})`,
+    reference: `${median(of('login', 'idleBeforePaint')).toFixed(0)} ms of it idle`,
     ratio: '—',
     target: `< ${FALLBACK_HOLD_MS} ms (no fallback hold)`,
     met: median(chunkToForm) < FALLBACK_HOLD_MS,
   },
 ];
-const widths = [42, 10, 22, 6, 28];
+const widths = [42, 16, 22, 6, 28];
 const line = (cells: string[]) => cells.map((c, i) => c.padEnd(widths[i] ?? 0)).join(' ');
 console.log('\n' + line(['measured', 'figure', 'reference', 'ratio', 'target', 'result']));
 for (const row of rows) {

@@ -4,7 +4,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import lighthouse from 'lighthouse';
+import lighthouse, { type Result } from 'lighthouse';
 
 export interface LighthouseFigures {
   /** The performance category's score, 0–100. */
@@ -70,19 +70,25 @@ export async function startAuditBrowser(executable: string): Promise<AuditBrowse
   }
   return {
     async audit(url) {
-      // The default settings are the mobile audit: a phone's screen, simulated slow 4G
-      // (150 ms, 1.6 Mbps down, 750 kbps up) and a CPU four times slower, storage cleared.
-      const result = await lighthouse(url, {
-        port,
-        output: 'json',
-        logLevel: 'error',
-        onlyCategories: ['performance'],
-      });
-      const lhr = result?.lhr;
-      const score = lhr?.categories['performance']?.score;
-      if (!lhr || score === null || score === undefined) {
+      let lhr: Result | undefined;
+      let score: number | null | undefined;
+      // On a busy machine the trace sometimes misses its navigation (NO_NAVSTART, NO_FCP):
+      // Lighthouse says to run it again, so it gets three tries.
+      for (let attempt = 1; ; attempt++) {
+        // The default settings are the mobile audit: a phone's screen, simulated slow 4G
+        // (150 ms, 1.6 Mbps down, 750 kbps up) and a CPU four times slower, storage cleared.
+        const result = await lighthouse(url, {
+          port,
+          output: 'json',
+          logLevel: 'error',
+          onlyCategories: ['performance'],
+        });
+        lhr = result?.lhr;
+        score = lhr?.categories['performance']?.score;
+        if (lhr && score !== null && score !== undefined) break;
         const reason = lhr?.runtimeError?.message ?? 'no performance score';
-        throw new Error(`Lighthouse could not audit ${url}: ${reason}`);
+        if (attempt === 3) throw new Error(`Lighthouse could not audit ${url}: ${reason}`);
+        console.warn(`Lighthouse, ${url}: ${reason}; again`);
       }
       return {
         score: Math.round(score * 100),
