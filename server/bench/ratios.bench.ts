@@ -14,7 +14,8 @@
  * BENCH_REFERENCE=dir (the server folder of another checkout, e.g. of main) also starts that
  * checkout's server beside this one, each with its own database, and prints both ratios from the
  * same run: a change is measured against its reference under the same load.
- * BENCH_CPU_PROFILE_DIR=dir writes a CPU profile of each server process (SQLite, PostgreSQL) there.
+ * BENCH_CPU_PROFILE_DIR=dir writes a CPU profile of each server process (the bare one, SQLite,
+ * PostgreSQL) there, so that the app's time per request can be set beside the bare server's.
  */
 import { fork, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
@@ -218,7 +219,7 @@ async function main() {
     `Benchmark: ${seconds} s per run, ${connections} connections, ${workers} load threads, ` +
       `${pupilCount} pupils with a token each, ${availableParallelism()} CPUs`,
   );
-  const bare = await start({ BENCH_ROLE: 'bare' });
+  const bare = await start({ BENCH_ROLE: 'bare' }, profile);
   const pgAdmin = async (query: string) => {
     const client = new pg.Client({ connectionString: databaseUrl });
     await client.connect();

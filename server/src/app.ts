@@ -28,6 +28,7 @@ import {
   guardConnections,
   shedWhenOverloaded,
 } from './connectionGuard';
+import { requestLogger } from './requestLogger';
 import { registerSecurityHeaders } from './securityHeaders';
 import { accountRoutes } from './routes/accounts';
 import { crashReportRoutes } from './routes/crashReports';
@@ -213,6 +214,8 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   const securityHeaders: Record<string, string> = {};
   const app = Fastify({
     logger,
+    // A request's child logger is made when the request first writes a line.
+    childLoggerFactory: requestLogger,
     bodyLimit: BODY_LIMIT,
     trustProxy: trustProxyOption(config.trustProxy),
     return503OnClosing: true,

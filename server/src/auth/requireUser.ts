@@ -13,6 +13,10 @@ export function bearerToken(request: FastifyRequest): string | undefined {
   return header === undefined ? undefined : BEARER.exec(header)?.[1];
 }
 
+/** A refusal; the error handler logs the English reason at debug level. */
+const reject = (reason: string) =>
+  new HttpError(401, ERROR_TEXTS.unauthorized, `Not signed in: ${reason}`);
+
 export type RequireUser = (request: FastifyRequest, reply: FastifyReply) => Promise<void>;
 
 /**
@@ -25,9 +29,6 @@ export function createRequireUser(tokens: TokenService, users: UsersRepository):
   return async function requireUser(request, reply) {
     // Whatever a signed-in request answers is the pupil's own: no cache may keep it.
     void reply.header('cache-control', 'no-store');
-    // The error handler logs the English reason at debug level.
-    const reject = (reason: string) =>
-      new HttpError(401, ERROR_TEXTS.unauthorized, `Not signed in: ${reason}`);
     if (request.headers.authorization === undefined) throw reject('no Authorization header');
     const token = bearerToken(request);
     if (token === undefined) throw reject('Authorization header is not a bearer token');
