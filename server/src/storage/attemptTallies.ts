@@ -1,4 +1,4 @@
-import { sql, type Kysely } from 'kysely';
+import { sql, type Kysely, type RawBuilder } from 'kysely';
 import { isAtLeast80, MASTERY_ATTEMPTS } from '../rules/dailyQuests';
 import { stockholmDay } from '../rules/localDay';
 import { compileOnce } from './compiledOnce';
@@ -7,6 +7,69 @@ import type { Database } from './schema';
 import type { AttemptGain } from './xpGains';
 
 type On = Pick<Kysely<Database>, 'executeQuery'>;
+
+/** The values the tallies' statements of PostgreSQL take for one attempt, beside its pupil. */
+export const TALLY_VALUES = ['quizId', 'day', 'correct', 'good', 'perfect', 'score'] as const;
+type TallyStandIns = Record<'userId' | (typeof TALLY_VALUES)[number], never>;
+
+function tallyOf(attempt: AttemptGain) {
+  return {
+    good: isAtLeast80(attempt.total, attempt.correct) ? 1 : 0,
+    // Both are integers: rounded down, as the scores have always been.
+    score: Math.floor((attempt.correct * 100) / attempt.total),
+  };
+}
+
+/** The values of TALLY_VALUES for a counted attempt. */
+export function tallyValues(attempt: AttemptGain): Record<(typeof TALLY_VALUES)[number], unknown> {
+  return {
+    quizId: attempt.quizId,
+    day: stockholmDay(attempt.now),
+    correct: attempt.correct,
+    perfect: attempt.correct === attempt.total ? 1 : 0,
+    ...tallyOf(attempt),
+  };
+}
+
+/**
+ * PostgreSQL: the upsert of the quiz's tally, for a CTE named `quiz` (it answers the quiz's new
+ * count of 80 % attempts). `from` is empty, or a FROM clause whose rows (one or none) decide
+ * whether it writes.
+ */
+export function quizTallyUpsert(v: TallyStandIns, from: RawBuilder<unknown>) {
+  return sql`
+    insert into quiz_tallies (user_id, quiz_id, attempts, attempts_at_least_80, best_score)
+    select ${v.userId}::text, ${v.quizId}::text, 1, ${v.good}::integer, ${v.score}::integer
+    ${from}
+    on conflict (user_id, quiz_id) do update set
+      attempts = quiz_tallies.attempts + 1,
+      attempts_at_least_80 = quiz_tallies.attempts_at_least_80 + excluded.attempts_at_least_80,
+      best_score = case when excluded.best_score > quiz_tallies.best_score
+        then excluded.best_score else quiz_tallies.best_score end
+    returning attempts_at_least_80`;
+}
+
+/**
+ * PostgreSQL: the upsert of the day's tally of the quiz, from the CTE `quiz` of
+ * quizTallyUpsert (no row there, nothing written). Its "unmastered" is 1 when the quiz was not
+ * mastered before this attempt: fewer than MASTERY_ATTEMPTS 80 % attempts without it.
+ */
+export function dayTallyUpsert(v: TallyStandIns) {
+  return sql`
+    insert into activity_days (user_id, day, quiz_id, attempts, correct_answers,
+      attempts_at_least_80, perfect_attempts, unmastered_attempts)
+    select ${v.userId}::text, ${v.day}::text, ${v.quizId}::text, 1, ${v.correct}::integer,
+      ${v.good}::integer, ${v.perfect}::integer,
+      case when quiz.attempts_at_least_80 - ${v.good}::integer < ${MASTERY_ATTEMPTS}::integer
+        then 1 else 0 end
+    from quiz
+    on conflict (user_id, day, quiz_id) do update set
+      attempts = activity_days.attempts + 1,
+      correct_answers = activity_days.correct_answers + excluded.correct_answers,
+      attempts_at_least_80 = activity_days.attempts_at_least_80 + excluded.attempts_at_least_80,
+      perfect_attempts = activity_days.perfect_attempts + excluded.perfect_attempts,
+      unmastered_attempts = activity_days.unmastered_attempts + excluded.unmastered_attempts`;
+}
 
 /**
  * Keeps a pupil's running tallies as each attempt is counted, inside the transaction that counts
@@ -63,50 +126,21 @@ export function attemptTallies(db: Db) {
   // PostgreSQL: the pupil's new standing and both tallies in one statement (one round trip). The
   // day's row takes the quiz's new count of 80 % attempts from the quiz's upsert before it.
   const STANDING = ['xp', 'streak', 'lastDay', 'shields'] as const;
-  const countWithStanding = compileOnce(
-    db,
-    ['userId', 'day', 'quizId', 'correct', 'good', 'perfect', 'score', ...STANDING],
-    (v) => ({
-      compile: () =>
-        sql<never>`
+  const countWithStanding = compileOnce(db, ['userId', ...TALLY_VALUES, ...STANDING], (v) => ({
+    compile: () =>
+      sql<never>`
         with standing as (
           update users set xp = ${v.xp}, activity_streak = ${v.streak},
             last_activity_day = ${v.lastDay}, streak_shields = ${v.shields}
           where id = ${v.userId}
-        ), quiz as (
-          insert into quiz_tallies (user_id, quiz_id, attempts, attempts_at_least_80, best_score)
-          values (${v.userId}, ${v.quizId}, 1, ${v.good}, ${v.score})
-          on conflict (user_id, quiz_id) do update set
-            attempts = quiz_tallies.attempts + 1,
-            attempts_at_least_80 = quiz_tallies.attempts_at_least_80 + excluded.attempts_at_least_80,
-            best_score = case when excluded.best_score > quiz_tallies.best_score
-              then excluded.best_score else quiz_tallies.best_score end
-          returning attempts_at_least_80
-        )
-        insert into activity_days (user_id, day, quiz_id, attempts, correct_answers,
-          attempts_at_least_80, perfect_attempts, unmastered_attempts)
-        select ${v.userId}::text, ${v.day}::text, ${v.quizId}::text, 1, ${v.correct}::integer,
-          ${v.good}::integer, ${v.perfect}::integer,
-          case when quiz.attempts_at_least_80 - ${v.good}::integer < ${MASTERY_ATTEMPTS}::integer
-            then 1 else 0 end
-        from quiz
-        on conflict (user_id, day, quiz_id) do update set
-          attempts = activity_days.attempts + 1,
-          correct_answers = activity_days.correct_answers + excluded.correct_answers,
-          attempts_at_least_80 = activity_days.attempts_at_least_80 + excluded.attempts_at_least_80,
-          perfect_attempts = activity_days.perfect_attempts + excluded.perfect_attempts,
-          unmastered_attempts = activity_days.unmastered_attempts + excluded.unmastered_attempts`.compile(
-          db,
-        ),
-    }),
-  );
+        ), quiz as (${quizTallyUpsert(v, sql``)})
+        ${dayTallyUpsert(v)}`.compile(db),
+  }));
 
   const quizValues = (attempt: AttemptGain) => ({
     userId: attempt.userId,
     quizId: attempt.quizId,
-    good: isAtLeast80(attempt.total, attempt.correct) ? 1 : 0,
-    // Both are integers: rounded down, as the scores have always been.
-    score: Math.floor((attempt.correct * 100) / attempt.total),
+    ...tallyOf(attempt),
   });
   const dayValues = (attempt: AttemptGain, good: number, goodWithThis: unknown) => ({
     userId: attempt.userId,
@@ -136,12 +170,8 @@ export function attemptTallies(db: Db) {
       attempt: AttemptGain,
       standing: Record<(typeof STANDING)[number], unknown>,
     ): Promise<void> {
-      const values = quizValues(attempt);
       // The day's "unmastered" is worked out in the statement from the quiz's new count.
-      await countWithStanding(
-        { ...dayValues(attempt, values.good, 0), ...values, ...standing },
-        on,
-      );
+      await countWithStanding({ userId: attempt.userId, ...tallyValues(attempt), ...standing }, on);
     },
 
     /** Inside the caller's transaction `on`. */

@@ -4,6 +4,7 @@ import { sqliteHandleOf, type Db } from './database';
 import { isForeignKeyViolation } from './errors';
 import type { Database, QuizAttemptRow, QuizResultRow } from './schema';
 import { writeBatches } from './writeBatches';
+import { dayTallyUpsert, quizTallyUpsert, TALLY_VALUES, tallyValues } from './attemptTallies';
 import { xpGains } from './xpGains';
 
 /**
@@ -190,15 +191,58 @@ export function quizResultsRepository(
       .where('first_sent_at', '>', v.hourAgo)
       .where('id', '<>', v.ownId),
   );
-  // PostgreSQL, a send without a run id, once the pupil's row is locked: the limits' lookup and
-  // the new attempt in one statement, which inserts it only when the limits allow it (the
-  // lookup is the one above; the statement's snapshot is taken after the lock was granted, so it
-  // sees every attempt that was committed before).
+  // The values of the limits in a statement that applies them.
   const START = [...SEND, 'hourAgo', 'open', 'perQuizMs', 'perHour'] as const;
-  const startAttempt = compileOnce(db, START, (v) => ({
+  const startValues = (values: SendValues) => ({
+    ...values,
+    hourAgo: (values.now as number) - HOUR_MS,
+    open: limits === null,
+    perQuizMs: limits?.perQuizMs ?? 0,
+    perHour: limits?.perHour ?? 0,
+  });
+  // PostgreSQL, a send without a run id, once the pupil's row is locked: everything the send
+  // writes, in one statement. The latest result is stored; the send is counted in a recent
+  // identical attempt if there is one; else the attempt is inserted when the limits allow it
+  // (the lookup of startAttempt), and only then are its answers, the shields its XP reaches,
+  // the pupil's new standing and both tallies written. Its snapshot is taken after the pupil's
+  // row was locked, and every send that writes this pupil's results or attempts holds that
+  // lock, so the repeat lookup and the limits see every attempt committed before.
+  const SEND_ALL = [
+    ...START,
+    'since',
+    'questions',
+    'chosen',
+    'levels',
+    'xp',
+    'streak',
+    'lastDay',
+    'shields',
+    ...TALLY_VALUES.filter((name) => name !== 'quizId' && name !== 'correct'),
+  ] as const;
+  const recordSend = compileOnce(db, SEND_ALL, (v) => ({
     compile: () =>
-      sql<LimitRow & { id: number | null }>`
-        with recent as (
+      sql<LimitRow & { repeat_id: number | null; id: number | null }>`
+        with latest as (
+          insert into quiz_results (user_id, quiz_id, total_questions, correct_answers, updated_at)
+          values (${v.userId}, ${v.quizId}, ${v.total}, ${v.correct}, ${v.now})
+          on conflict (user_id, quiz_id) do update set
+            total_questions = excluded.total_questions,
+            correct_answers = excluded.correct_answers,
+            updated_at = excluded.updated_at
+          returning 1
+        ), repeated as (
+          update quiz_attempts set send_count = send_count + 1,
+            last_sent_at = case when last_sent_at < ${v.now}::bigint then ${v.now}::bigint
+              else last_sent_at end
+          where id = (
+            select id from quiz_attempts
+            where user_id = ${v.userId} and quiz_id = ${v.quizId}
+              and total_questions = ${v.total}::integer and correct_answers = ${v.correct}::integer
+              and last_sent_at >= ${v.since}::bigint and client_attempt_id is null
+            order by last_sent_at desc
+            limit 1)
+          returning id
+        ), recent as (
           select max(first_sent_at) filter (where quiz_id = ${v.quizId}) as latest_of_quiz,
             count(*) as in_hour, min(first_sent_at) as oldest_in_hour
           from quiz_attempts
@@ -209,22 +253,34 @@ export function quizResultsRepository(
           select ${v.userId}::text, ${v.quizId}::text, ${v.total}::integer, ${v.correct}::integer,
             ${v.now}::bigint, ${v.now}::bigint, 1
           from recent
-          where ${v.open}::boolean
-            or ((recent.latest_of_quiz is null
-                or ${v.now}::bigint - recent.latest_of_quiz >= ${v.perQuizMs}::bigint)
-              and recent.in_hour < ${v.perHour}::bigint)
+          where not exists (select 1 from repeated)
+            and (${v.open}::boolean
+              or ((recent.latest_of_quiz is null
+                  or ${v.now}::bigint - recent.latest_of_quiz >= ${v.perQuizMs}::bigint)
+                and recent.in_hour < ${v.perHour}::bigint))
           returning id
-        )
-        select latest_of_quiz, in_hour, oldest_in_hour, (select id from inserted) as id
+        ), answers as (
+          insert into quiz_attempt_answers (attempt_id, position, question_index, chosen_index)
+          select inserted.id, (asked.ordinality - 1)::integer, asked.question, asked.chosen
+          from inserted, unnest(${v.questions}::integer[], ${v.chosen}::integer[])
+            with ordinality as asked (question, chosen, ordinality)
+        ), shields as (
+          insert into shield_awards (user_id, level, awarded_at)
+          select ${v.userId}::text, reached.level, ${v.now}::bigint
+          from inserted, unnest(${v.levels}::integer[]) as reached (level)
+          on conflict (user_id, level) do nothing
+          returning level
+        ), standing as (
+          update users set xp = ${v.xp}, activity_streak = ${v.streak},
+            last_activity_day = ${v.lastDay},
+            streak_shields = ${v.shields}::integer + (select count(*) from shields)::integer
+          where id = ${v.userId} and exists (select 1 from inserted)
+        ), quiz as (${quizTallyUpsert(v, sql`from inserted`)}
+        ), day as (${dayTallyUpsert(v)})
+        select (select id from repeated) as repeat_id, (select id from inserted) as id,
+          latest_of_quiz, in_hour, oldest_in_hour
         from recent`.compile(db),
   }));
-  const startValues = (values: SendValues) => ({
-    ...values,
-    hourAgo: (values.now as number) - HOUR_MS,
-    open: limits === null,
-    perQuizMs: limits?.perQuizMs ?? 0,
-    perHour: limits?.perHour ?? 0,
-  });
   type LimitRow = { latest_of_quiz: unknown; in_hour: unknown; oldest_in_hour: unknown };
   /** Throws NewAttemptLimited when the send may not begin an attempt now. */
   const checkLimits = (row: LimitRow | undefined, now: number): void => {
@@ -389,24 +445,35 @@ export function quizResultsRepository(
         if (repeat !== undefined) return { attemptId: repeat.id, newAttempt: false };
 
         return await db.transaction().execute(async (trx) => {
-          // The latest result comes first: writing it locks this pupil's row for this quiz until
-          // the commit, so concurrent sends of the same pupil and quiz pass the attempt lookup
-          // one at a time, each seeing the attempts committed before it.
-          await storeLatest(values, trx);
-          const [repeated] = await countRepeat(values, trx);
-          if (repeated !== undefined) return { attemptId: repeated.id, newAttempt: false };
-          // New attempts of one pupil take the pupil's row first, so two of them at once count
-          // each other.
-          const standing = await gains.lockStanding(trx, values.userId as string);
-          const [started] = await startAttempt(startValues(values), trx);
-          if (started?.id == null) {
-            checkLimits(started, values.now as number);
+          // The pupil's row first, as every other writer of the pupil's results and attempts
+          // takes it: sends of one pupil write one at a time, each seeing the ones before.
+          const row = await gains.tryLockStanding(trx, values.userId as string);
+          if (row === undefined) return undefined;
+          const gain = attemptGain(values);
+          const plan = gains.planAttempt(gain, row);
+          const [sent] = await recordSend(
+            {
+              ...startValues(values),
+              questions: values.answers.map((answer) => answer.question),
+              chosen: values.answers.map((answer) => answer.chosen),
+              levels: plan.shieldLevels,
+              xp: plan.standing.xp,
+              streak: plan.standing.activityStreak,
+              lastDay: plan.standing.lastActivityDay,
+              shields: plan.standing.streakShields,
+              ...tallyValues(gain),
+            },
+            trx,
+          );
+          if (sent?.repeat_id != null) {
+            return { attemptId: Number(sent.repeat_id), newAttempt: false };
+          }
+          if (sent?.id == null) {
+            // Thrown, the transaction is rolled back: the latest result is not stored either.
+            checkLimits(sent, values.now as number);
             throw new Error('The new attempt was neither inserted nor refused by the limits');
           }
-          const attemptId = Number(started.id);
-          await storeAnswers(trx, attemptId, values.answers);
-          const { xpAwarded } = await gains.attemptLocked(trx, attemptGain(values), standing);
-          return { attemptId, newAttempt: true, xpAwarded };
+          return { attemptId: Number(sent.id), newAttempt: true, xpAwarded: plan.xpAwarded };
         });
       } catch (error) {
         if (error instanceof NewAttemptLimited) {

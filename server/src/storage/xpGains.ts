@@ -154,6 +154,24 @@ export function xpGains(db: Db) {
       return row;
     },
 
+    /** The same, undefined when the pupil does not exist. */
+    async tryLockStanding(on: On, userId: string): Promise<StandingRow | undefined> {
+      const [row] = await readStanding({ userId }, on);
+      return row;
+    },
+
+    /**
+     * What a new counted attempt does to a pupil's standing (read by `lockStanding`), for a
+     * statement that writes it: the XP earned, the standing after it and the shield levels it
+     * reaches. Each level is awarded once in a pupil's life, so the standing's shields are those
+     * before the awards; the statement adds one for each level it awards for the first time.
+     */
+    planAttempt(attempt: AttemptGain, row: StandingRow) {
+      const xp = xpForAttempt(attempt.quizId, attempt.total, attempt.correct);
+      const outcome = applyGain(standingOfRow(row), xp, stockholmDay(attempt.now));
+      return { xpAwarded: xp, standing: outcome.standing, shieldLevels: outcome.shieldLevels };
+    },
+
     /**
      * PostgreSQL, after `lockStanding` in the same transaction: the XP, activity and tallies of a
      * new counted attempt, written by one statement (and one more per shield level reached).

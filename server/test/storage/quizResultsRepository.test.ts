@@ -144,6 +144,36 @@ describeEachDialect('quiz results storage', (dialect) => {
     expect(await results.attempts(userId)).toEqual([]);
   });
 
+  describe('sends of one pupil at once, with and without a run id', () => {
+    // Six scores sent without a run id and six runs each sent twice, all of one quiz.
+    const mixedSends = (userId: string) =>
+      Array.from({ length: 6 }, (_, i) => {
+        const run = { ...sendOf(userId, i), clientAttemptId: randomUUID() };
+        return [sendOf(userId, i), run, run];
+      }).flat();
+
+    it('count each attempt once and every send, none waiting on another for ever', async () => {
+      const userId = await newPupil();
+      const outcomes = await Promise.all(
+        mixedSends(userId).map((send) => results.record(send, T0)),
+      );
+      expect(outcomes.filter((o) => (o as RecordedSend).newAttempt)).toHaveLength(12);
+      const rows = await results.attempts(userId);
+      expect(rows).toHaveLength(12);
+      expect(rows.reduce((sum, row) => sum + row.send_count, 0)).toBe(18);
+    });
+
+    it('end either counted and then deleted, or refused, while the pupil is deleted', async () => {
+      const userId = await newPupil();
+      const sends = mixedSends(userId).map((send) => results.record(send, T0));
+      const deleted = usersRepository(db).deleteById(userId);
+      await Promise.all([...sends, deleted]);
+      expect(await deleted).toBe(true);
+      expect(await results.attempts(userId)).toEqual([]);
+      expect(await results.latest(userId, '8')).toBeUndefined();
+    });
+  });
+
   it.each([
     ['more right than questions', { totalQuestions: 10, correctAnswers: 11 }],
     ['no questions', { totalQuestions: 0, correctAnswers: 0 }],
