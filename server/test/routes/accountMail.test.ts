@@ -87,15 +87,21 @@ describeEachDialect('account mail that cannot be sent', (dialect) => {
 
     const text = log();
     expect(text).toContain('Password reset with the backup code');
-    for (const secret of [PASSWORD, NEW_PASSWORD, 'FelLosen1', backupCode, linkToken, token]) {
+    for (const secret of [PASSWORD, NEW_PASSWORD, 'FelLosen1', linkToken, token]) {
       expect(text).not.toContain(secret);
     }
+    expect(text).not.toMatch(digitsAlone(backupCode));
     expect(text).not.toContain(token.split('.')[2]);
     // Addresses are personal data: the log names pupils by id.
     expect(text).not.toContain(email);
   });
 });
 
+/**
+ * The six digits of a backup code as a number of their own: the log's times and durations are
+ * long numbers, and any six digits turn up inside one of them now and then.
+ */
+const digitsAlone = (code: string) => new RegExp(`(?<![0-9])${code}(?![0-9])`);
 describe('account mail through the outbox', () => {
   let t: TestApp;
   const lines: string[] = [];
@@ -127,7 +133,7 @@ describe('account mail through the outbox', () => {
     const logged = lines.map((line) => JSON.parse(line) as Record<string, unknown>);
     const entry = logged.find((line) => line.msg === 'Verification mail written to the outbox');
     expect(entry).toMatchObject({ link, file: mail!.file });
-    expect(lines.join('')).not.toContain(signup.json().backup_code);
+    expect(lines.join('')).not.toMatch(digitsAlone(signup.json().backup_code as string));
     expect(lines.join('')).not.toContain(PASSWORD);
   });
 
