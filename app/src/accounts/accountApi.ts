@@ -1,5 +1,6 @@
 import { DEFAULT_TIMEOUT_MS, isPlainObject, refusalText, RequestFailure } from '../api/client';
 import type { HttpAnswer, RequestOptions } from '../api/client';
+import type { UserAnswer } from '../api/userAnswer';
 import type {
   LoginBody,
   LoginReply,
@@ -131,7 +132,7 @@ export function readUserAnswer(answer: Answer): Outcome<{ userId: string | null 
   if (answer.status !== 200) {
     return { ok: false, text: refusalText(body) ?? ACCOUNT_TEXTS.userRefused };
   }
-  return { ok: true, userId: text(body, 'userId') };
+  return { ok: true, userId: text<UserAnswer>(body, 'userId') };
 }
 
 export function readSignupAnswer(answer: Answer): Outcome<{ backupCode: string | null }> {

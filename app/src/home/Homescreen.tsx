@@ -37,6 +37,7 @@ import { ScreenMain } from '../shell/ScreenMain';
 import { AppTheme } from '../shell/theme/AppTheme';
 import { readableTextOn } from '../shell/theme/contrast';
 import { _fetchUserStatus, homeErrorText } from './homeStatus';
+import type { UserAnswer } from '../api/userAnswer';
 import { _HomescreenXPBar } from './HomescreenXPBar';
 
 const Ak16 = retryableLazy(() => import('../curriculum/Ak16'));
@@ -45,9 +46,7 @@ const GamificationScreen = retryableLazy(() => import('../gamification/Gamificat
 const Profil = retryableLazy(() => import('../profile/Profil'));
 
 type Status =
-  | { state: 'pending' }
-  | { state: 'done'; user: Record<string, unknown> }
-  | { state: 'failed'; error: unknown };
+  { state: 'pending' } | { state: 'done'; user: UserAnswer } | { state: 'failed'; error: unknown };
 
 const BAND_CARDS: readonly {
   color: string;
@@ -180,8 +179,8 @@ export default function Homescreen() {
           <Box sx={{ p: 2, overflowY: 'auto' }}>
             {status.state === 'done' ? (
               <_HomescreenXPBar
-                {...levelProgress(intFromJson(status.user['xp']))}
-                streak={intFromJson(status.user['activityStreak'])}
+                {...levelProgress(intFromJson(status.user.xp))}
+                streak={intFromJson(status.user.activityStreak)}
                 onTap={() => void _pushAndRefresh(GamificationScreen)}
               />
             ) : (

@@ -5,10 +5,11 @@ import {
   refusalText,
   requestFailureText,
 } from '../api/client';
+import type { UserAnswer } from '../api/userAnswer';
 import { AppError } from '../platform/errors';
 
 /** "/user" for the home screen; any status but 200 fails with the server's `error`. */
-export async function _fetchUserStatus(): Promise<Record<string, unknown>> {
+export async function _fetchUserStatus(): Promise<UserAnswer> {
   const answer = answerOrThrow(await callSignedIn({ method: 'GET', path: '/user' }, 'stored'));
   if (answer === null) throw new AppError('User not logged in');
   if (answer.status === 200) {

@@ -1,5 +1,6 @@
 import { intFromJson, levelProgress, type LevelProgress } from '../gamification/GamificationMath';
 import { isPlainObject } from '../api/client';
+import type { UserAnswer } from '../api/userAnswer';
 import { percentageOf, starsForPercentage, type StarCount } from '../quiz/grading';
 import type { StoredQuizResult } from '../quiz/quizApiService';
 import { OWL } from '../shell/assets';
@@ -22,12 +23,12 @@ function textOrNull(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
-export function profileUserFromJson(body: Record<string, unknown>): ProfileUser {
-  const xp = intFromJson(body['xp']);
+export function profileUserFromJson(body: UserAnswer): ProfileUser {
+  const xp = intFromJson(body.xp);
   return {
-    nickname: textOrNull(body['nickname']),
-    email: textOrNull(body['email']),
-    activityStreak: intFromJson(body['activityStreak']),
+    nickname: textOrNull(body.nickname),
+    email: textOrNull(body.email),
+    activityStreak: intFromJson(body.activityStreak),
     xp,
     ...levelProgress(xp),
   };

@@ -2,6 +2,7 @@ import { Box, CircularProgress } from '@mui/material';
 import { Suspense, useEffect, useState, type ComponentType } from 'react';
 import { AppEndpoints } from '../platform/endpoints';
 import { callSignedIn, isPlainObject } from '../api/client';
+import type { UserAnswer } from '../api/userAnswer';
 import { getPreferences } from '../platform/preferences';
 import {
   confirmSignedInUser,
@@ -50,8 +51,8 @@ export async function _checkAuthStatus(baseUrl: string = AppEndpoints.baseUrl): 
       if (answer.status !== 200) return false;
       try {
         const body = answer.json();
-        const userId = isPlainObject(body) ? body['userId'] : undefined;
-        confirmSignedInUser(typeof userId === 'string' ? userId : null);
+        const user: UserAnswer = isPlainObject(body) ? body : {};
+        confirmSignedInUser(typeof user.userId === 'string' ? user.userId : null);
         return true;
       } catch {
         // A body that is not JSON: the token stays for the next start.

@@ -5,3 +5,4 @@ export * from './feedback';
 export * from './gamification';
 export * from './quizResults';
 export * from './teacher';
+export * from './user';

@@ -1,18 +1,9 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { ErrorReply } from '@sifferix/curriculum/api';
-import { Type } from 'typebox';
+import { ErrorReply, UserReply } from '@sifferix/curriculum/api';
 import { ERROR_TEXTS, HttpError } from '../errors';
 import { currentStreak } from '../rules/gamificationRules';
 import { stockholmDay } from '../rules/localDay';
 import { standingOfRow } from '../storage/xpGains';
-
-const UserReply = Type.Object({
-  userId: Type.String(),
-  nickname: Type.Union([Type.String(), Type.Null()]),
-  email: Type.Union([Type.String(), Type.Null()]),
-  xp: Type.Number(),
-  activityStreak: Type.Number(),
-});
 
 export interface UserRouteOptions {
   /** The clock the streak's day is taken from; tests set their own. */
