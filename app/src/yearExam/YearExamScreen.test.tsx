@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemorySecureStore, setSecureStoreForTesting } from '../platform/secureStore';
@@ -127,6 +127,20 @@ describe('a whole exam', () => {
       totalQuestions: 16,
       correctAnswers: 14,
       attemptId: expect.stringMatching(/^[0-9a-f-]{36}$/),
+    });
+
+    // The summary: both wrong answers show their bank's explanation at once, the right ones
+    // keep theirs behind "Visa förklaring".
+    await user.click(screen.getByRole('button', { name: 'Visa Detaljer' }));
+    const rows = within(screen.getByRole('list', { name: 'Sammanfattning' })).getAllByRole(
+      'listitem',
+    );
+    expect(rows).toHaveLength(16);
+    rows.forEach((row, i) => {
+      const wrong = i === 0 || i === 5;
+      const explanation = within(row).getByText(firstRun[i]!.explanation!, { exact: false });
+      expect(explanation.closest('[hidden]') === null, firstRun[i]!.text).toBe(wrong);
+      expect(within(row).queryByRole('button', { name: 'Visa förklaring' }) === null).toBe(wrong);
     });
 
     await user.click(screen.getByRole('button', { name: 'Starta Om' }));
