@@ -107,15 +107,11 @@ describe.skipIf(!chromiumPath)('teachers, classes and the class view in Chromium
     await page.locator(`[aria-label="${offered}"]`).waitFor({ state: 'attached' });
   }
 
-  async function shoot(
-    page: Page,
-    name: string,
-    sizes: readonly (readonly [number, number])[] = [
+  async function shoot(page: Page, name: string) {
+    for (const [width, height] of [
       [1280, 800],
       [1920, 1080],
-    ],
-  ) {
-    for (const [width, height] of sizes) {
+    ] as const) {
       await page.setViewportSize({ width, height });
       for (const scheme of ['light', 'dark'] as const) {
         await inTheme(page, scheme);
@@ -137,7 +133,7 @@ describe.skipIf(!chromiumPath)('teachers, classes and the class view in Chromium
     await teacher
       .getByText(`Du har blivit inbjuden med adressen ${email}.`, { exact: false })
       .waitFor();
-    await shoot(teacher, 'signup', [[1280, 800]]);
+    await shoot(teacher, 'signup');
     await teacher.getByLabel('Ditt namn').fill('Anna Lind');
     await teacher.getByLabel('Lösenord', { exact: true }).fill(PASSWORD);
     await teacher.getByLabel('Upprepa lösenordet').fill(PASSWORD);
@@ -225,7 +221,7 @@ describe.skipIf(!chromiumPath)('teachers, classes and the class view in Chromium
     // The class list and the code shown large for the classroom.
     await teacher.getByRole('button', { name: 'Visa koden stort' }).click();
     await teacher.getByRole('dialog').getByText(code.slice(0, 4)).waitFor();
-    await shoot(teacher, 'code', [[1280, 800]]);
+    await shoot(teacher, 'code');
     await teacher.getByRole('button', { name: 'Stäng' }).click();
     await teacher.getByRole('button', { name: 'Mina klasser' }).click();
     await heading(teacher, 'Mina klasser').waitFor();
@@ -234,7 +230,7 @@ describe.skipIf(!chromiumPath)('teachers, classes and the class view in Chromium
     // Logged out, the teacher logs in again and finds the class.
     await teacher.getByRole('button', { name: 'Logga ut' }).click();
     await teacher.getByText('Logga in som lärare').waitFor();
-    await shoot(teacher, 'login', [[1280, 800]]);
+    await shoot(teacher, 'login');
     await teacher.getByLabel('E-postadress').fill(email);
     await teacher.getByLabel('Lösenord').fill(PASSWORD);
     await teacher.getByRole('button', { name: 'Logga in', exact: true }).click();
