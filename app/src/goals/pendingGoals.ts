@@ -1,4 +1,6 @@
 import { PASS_PERCENT } from '@sifferix/curriculum';
+import type { UpdateGoalsBody } from '@sifferix/curriculum/api';
+import type { Static } from 'typebox';
 import { isPlainObject, RequestFailure } from '../api/client';
 import { sendKeptInTurn } from '../api/sendKept';
 import { newAttemptId } from '../quiz/attemptId';
@@ -21,7 +23,7 @@ export type GoalReport = Omit<PendingGoalReport, 'keptAt'>;
 export const newReportId = newAttemptId;
 
 /** The request body of a report: the three keys in the order the server reads them, then its id. */
-export function goalReportBody(report: GoalReport) {
+export function goalReportBody(report: GoalReport): Static<typeof UpdateGoalsBody> {
   return {
     userId: report.userId,
     readingTimeIncrement: report.readingTimeIncrement,

@@ -3,6 +3,7 @@ export * from './accounts';
 export * from './classes';
 export * from './feedback';
 export * from './gamification';
+export * from './goals';
 export * from './quizResults';
 export * from './teacher';
 export * from './user';

@@ -1,38 +1,13 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { ErrorReply } from '@sifferix/curriculum/api';
-import { Type } from 'typebox';
+import { ErrorReply, UpdateGoalsBody, UpdateGoalsReply } from '@sifferix/curriculum/api';
 import { ERROR_TEXTS, HttpError } from '../errors';
 import { stockholmDay } from '../rules/localDay';
 import { perPupilLimit } from './perPupilLimit';
-import { ATTEMPT_ID_PATTERN } from './quizResults';
 
 export const DAILY_GOAL_TEXTS = {
   updated: 'Målen är uppdaterade.',
   notOwn: 'Du kan bara uppdatera dina egna mål.',
 } as const;
-
-/** The most reading minutes and completed quizzes one request may report. */
-export const MAX_READING_INCREMENT = 120;
-export const MAX_QUIZ_INCREMENT = 1;
-
-const UpdateGoalsBody = Type.Object(
-  {
-    userId: Type.String(),
-    readingTimeIncrement: Type.Integer({ minimum: 0, maximum: MAX_READING_INCREMENT }),
-    quizCompletedIncrement: Type.Integer({ minimum: 0, maximum: MAX_QUIZ_INCREMENT }),
-    // The app's id of this report (a UUID), so that a report sent again counts once. Older
-    // builds send none; their reports count each time.
-    reportId: Type.Optional(Type.String({ pattern: ATTEMPT_ID_PATTERN })),
-  },
-  { additionalProperties: false },
-);
-
-const UpdateGoalsReply = Type.Object({
-  message: Type.String(),
-  day: Type.String(),
-  readingMinutes: Type.Integer(),
-  quizzesCompleted: Type.Integer(),
-});
 
 export interface DailyGoalRouteOptions {
   /** The clock the local day is taken from; tests set their own. */

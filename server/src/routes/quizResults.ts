@@ -2,7 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { ERROR_TEXTS, HttpError } from '../errors';
 import { topicQuiz, yearExamTopicIds } from '@sifferix/curriculum';
-import { ErrorReply, StoredQuizResultReply } from '@sifferix/curriculum/api';
+import { ATTEMPT_ID_PATTERN, ErrorReply, StoredQuizResultReply } from '@sifferix/curriculum/api';
 import { MASTERY_ATTEMPTS } from '../rules/dailyQuests';
 import { QUIZ_IDS, isQuizId } from '../rules/quizIds';
 import { runLength, yearExamBand } from '../rules/quizRuns';
@@ -18,10 +18,6 @@ export const QUIZ_RESULT_TEXTS = {
 
 /** No quiz asks more; the exact number is the quiz's run length. */
 export const MAX_QUESTIONS = 100;
-
-/** A run id as the app makes them: a UUID in its usual 8-4-4-4-12 hex form, any case. */
-export const ATTEMPT_ID_PATTERN =
-  '^[0-9A-Fa-f]{8}-[0-9A-Fa-f]{4}-[0-9A-Fa-f]{4}-[0-9A-Fa-f]{4}-[0-9A-Fa-f]{12}$';
 
 const QuizResultBody = Type.Object(
   {
