@@ -22,15 +22,20 @@ export async function openHomeSignedIn(
   return pupil;
 }
 
-/** The JSON bodies the page POSTs to "/update_goals", as they are sent, without their report ids. */
+/** The reports the page POSTs to "/update_goals", each once, in the order sent, without their ids. */
 export function recordGoalReports(page: Page): unknown[] {
   const bodies: unknown[] = [];
+  const seen = new Set<unknown>();
   page.on('request', (request) => {
     if (request.method() === 'POST' && new URL(request.url()).pathname === '/update_goals') {
-      const { reportId: _, ...increments } = JSON.parse(request.postData() ?? '{}') as Record<
+      const { reportId, ...increments } = JSON.parse(request.postData() ?? '{}') as Record<
         string,
         unknown
       >;
+      // A report kept after a slow or refused send goes again under its id, and the server
+      // counts it once: so does this list.
+      if (seen.has(reportId)) return;
+      seen.add(reportId);
       bodies.push(increments);
     }
   });
