@@ -36,8 +36,12 @@ export const ATTEMPT_LIMITS = {
   resend: { purpose: 'resend', max: 5, windowMs: 60 * MINUTE },
 } as const satisfies Record<string, AttemptLimit>;
 
-export type AttemptResult =
-  { allowed: true; attempts: number } | { allowed: false; retryAfterMs: number };
+/**
+ * An attempt let through carries the key of the counter it was counted in, so that its failure
+ * or success does not work the keyed hash out again.
+ */
+export type CountedAttempt = { allowed: true; attempts: number; counter: string };
+export type AttemptResult = CountedAttempt | { allowed: false; retryAfterMs: number };
 
 /** How often counters that have run out are deleted, at most. */
 const CLEANUP_INTERVAL_MS = 10 * MINUTE;
@@ -59,6 +63,9 @@ export function createAttemptLimiter(
   let lastCleanup = 0;
   const keyOf = (purpose: string, normalizedEmail: string) =>
     attemptKey(lookupKey, purpose, normalizedEmail);
+  /** The counter of an address, or of an attempt counted by `attempt`. */
+  const counterOf = (limit: AttemptLimit, of: string | CountedAttempt) =>
+    typeof of === 'string' ? keyOf(limit.purpose, of) : of.counter;
 
   function cleanUpNowAndThen(now: number) {
     if (now - lastCleanup < CLEANUP_INTERVAL_MS) return;
@@ -81,22 +88,33 @@ export function createAttemptLimiter(
       if (counted.lockedUntil > now) {
         return { allowed: false, retryAfterMs: counted.lockedUntil - now };
       }
-      if (counted.attempts <= limit.max) return { allowed: true, attempts: counted.attempts };
+      if (counted.attempts <= limit.max) {
+        return { allowed: true, attempts: counted.attempts, counter: key };
+      }
       // Over the limit. With a lock, these are attempts in flight at once: refused without a lock
       // of their own, since those before them end either in success (which clears the count) or
       // in the failure that locks.
       return { allowed: false, retryAfterMs: counted.windowEndsAt - now };
     },
 
-    /** After a failed attempt: the one that reaches `max` failures locks the address. */
-    async failed(limit: AttemptLimit, normalizedEmail: string, attempts: number, now = Date.now()) {
+    /**
+     * After a failed attempt (of an address, or the attempt as `attempt` answered it): the one
+     * that reaches `max` failures locks the address.
+     */
+    async failed(
+      limit: AttemptLimit,
+      of: string | CountedAttempt,
+      attempts: number,
+      now = Date.now(),
+    ) {
       if (limit.lockMs !== undefined && attempts >= limit.max) {
-        await counters.lock(keyOf(limit.purpose, normalizedEmail), now + limit.lockMs);
+        await counters.lock(counterOf(limit, of), now + limit.lockMs);
       }
     },
 
-    async succeeded(limit: AttemptLimit, normalizedEmail: string): Promise<void> {
-      await counters.clear([keyOf(limit.purpose, normalizedEmail)]);
+    /** After a success: forgets the failures of an address, or of the attempt's counter. */
+    async succeeded(limit: AttemptLimit, of: string | CountedAttempt): Promise<void> {
+      await counters.clear([counterOf(limit, of)]);
     },
 
     /** Forgets every counter of an address (its account was deleted). */

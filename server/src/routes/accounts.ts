@@ -191,10 +191,10 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const matches = await verifySecret(user?.password_hash ?? dummyHash, password);
       if (user === undefined || !matches) {
         if (device !== undefined && deviceAttempt?.allowed === true) {
-          await limiter.failed(ATTEMPT_LIMITS.device, device.deviceId, deviceAttempt.attempts);
+          await limiter.failed(ATTEMPT_LIMITS.device, deviceAttempt, deviceAttempt.attempts);
         }
         if (attempt?.allowed === true) {
-          await limiter.failed(ATTEMPT_LIMITS.login, address, attempt.attempts);
+          await limiter.failed(ATTEMPT_LIMITS.login, attempt, attempt.attempts);
         }
         throw new HttpError(
           401,
@@ -203,8 +203,11 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
         );
       }
       // A known device's success leaves a lock set off by others in place.
-      if (!knownDevice) await limiter.succeeded(ATTEMPT_LIMITS.login, address);
-      if (device !== undefined) await limiter.succeeded(ATTEMPT_LIMITS.device, device.deviceId);
+      // The counters' keys as the attempts were counted under them: no keyed hash again.
+      if (!knownDevice) await limiter.succeeded(ATTEMPT_LIMITS.login, attempt ?? address);
+      if (device !== undefined) {
+        await limiter.succeeded(ATTEMPT_LIMITS.device, deviceAttempt ?? device.deviceId);
+      }
       if (user.verified !== 1) {
         const relinked = await relinkIfStale(user);
         request.log.info({ userId: user.id, relinked }, 'Login refused: e-mail not verified');
@@ -369,13 +372,13 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
       // argon2's verify compares in constant time; unknown addresses cost the same.
       const matches = await verifySecret(user?.backup_code_hash ?? dummyHash, code);
       if (user === undefined || user.backup_code_hash === null || !matches) {
-        await limiter.failed(ATTEMPT_LIMITS.reset, address, attempt.attempts);
+        await limiter.failed(ATTEMPT_LIMITS.reset, attempt, attempt.attempts);
         throw new HttpError(401, ACCOUNT_TEXTS.wrongBackupCode, 'Reset refused: wrong code');
       }
       const passwordHash = await hashSecret(new_password);
       await accounts.resetPassword(user.id, passwordHash);
       // The pupil has proved the account is theirs: a login lock from before is lifted too.
-      await limiter.succeeded(ATTEMPT_LIMITS.reset, address);
+      await limiter.succeeded(ATTEMPT_LIMITS.reset, attempt);
       await limiter.succeeded(ATTEMPT_LIMITS.login, address);
       request.log.info({ userId: user.id }, 'Password reset with the backup code');
       sendSecurityMail(user, passwordChangedMail(user.email, user.nickname, new Date()));

@@ -85,10 +85,10 @@ export const classRoutes: FastifyPluginAsyncTypebox = async (app) => {
         if (outcome.reason === 'full') {
           throw new HttpError(409, TEACHER_TEXTS.classFull, 'Join refused: the class is full');
         }
-        await limiter.failed(JOIN_CODE_LIMIT, key, attempt.attempts);
+        await limiter.failed(JOIN_CODE_LIMIT, attempt, attempt.attempts);
         throw new HttpError(404, TEACHER_TEXTS.codeUnknown, 'Join refused: no class has the code');
       }
-      await limiter.succeeded(JOIN_CODE_LIMIT, key);
+      await limiter.succeeded(JOIN_CODE_LIMIT, attempt);
       const joined = (await classes.classesOfPupil(request.userId)).find(
         (entry) => entry.id === outcome.class.id,
       );

@@ -149,10 +149,10 @@ export const teacherAccountRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const teacher = await teachers.findByEmail(email);
       const matches = await verifySecret(teacher?.password_hash ?? dummyHash, password);
       if (teacher === undefined || !matches) {
-        await limiter.failed(TEACHER_LOGIN_LIMIT, address, attempt.attempts);
+        await limiter.failed(TEACHER_LOGIN_LIMIT, attempt, attempt.attempts);
         throw new HttpError(401, TEACHER_TEXTS.wrongCredentials, 'Teacher login refused');
       }
-      await limiter.succeeded(TEACHER_LOGIN_LIMIT, address);
+      await limiter.succeeded(TEACHER_LOGIN_LIMIT, attempt);
       await teachers.recordSignIn(teacher.id);
       request.log.info({ teacherId: teacher.id }, 'Teacher logged in');
       return {
