@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import pythagoras from '../curriculum/src/banks/bank24';
-import { stockholmDay } from '../server/src/rules/localDay';
 import { screenshot } from './support/accounts';
 import { chromiumPath } from './support/chromium';
 import { ARTIFACTS, journeyPerTest } from './support/journey';
@@ -87,7 +86,7 @@ describe.skipIf(!chromiumPath)('curriculum in Chromium', () => {
       correctAnswers: 9,
     });
     const today = () =>
-      journey.server.app.repos.dailyGoals.ofDay(pupil.userId, stockholmDay(Date.now()));
+      journey.server.app.repos.dailyGoals.ofDay(pupil.userId, journey.server.today());
 
     await home(page).getByText('Årskurs 7-9').click();
     await openEntry(page, 'Geometri', 'Geometri');
@@ -119,7 +118,7 @@ describe.skipIf(!chromiumPath)('curriculum in Chromium', () => {
     const minutesRead = goals[2]!.readingTimeIncrement;
     expect(minutesRead).toBeGreaterThanOrEqual(2);
     expect(await today()).toEqual({
-      day: stockholmDay(Date.now()),
+      day: journey.server.today(),
       quizzesCompleted: 1,
       readingMinutes: minutesRead,
     });

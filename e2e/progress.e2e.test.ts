@@ -4,7 +4,6 @@ import pythagoras from '../curriculum/src/banks/bank24';
 import { hasBank, loadBank } from '../app/src/quiz/banks/index';
 import type { QuizQuestion } from '../app/src/quiz/QuizQuestion';
 import { questsOfDay } from '../server/src/rules/dailyQuests';
-import { stockholmDay } from '../server/src/rules/localDay';
 import { openApp, screenshot } from './support/accounts';
 import { chromiumPath, launchChromium } from './support/chromium';
 import { answerQuiz, goBack, openEntry } from './support/curriculum';
@@ -62,7 +61,7 @@ describe.skipIf(!chromiumPath)('progress, challenges and the profile in Chromium
   }
 
   it('a quiz earns XP and completes a quest; the reward is claimed; the profile shows the page, its result and the numbers; feedback is sent; logout signs out', async () => {
-    const today = stockholmDay(Date.now());
+    const today = server.today();
     const { page, pupil } = await signedInPupil('light', (userId) =>
       questsOfDay(userId, today).some((quest) => DONE_BY_ONE_PERFECT_QUIZ.has(quest.type)),
     );

@@ -1,7 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import pythagoras from '../curriculum/src/banks/bank24';
-import { stockholmDay } from '../server/src/rules/localDay';
 import { logIn, newestVerificationLink, openApp, signUp } from './support/accounts';
 import { chromiumPath, launchChromium } from './support/chromium';
 import { answerQuiz, goBack, openEntry, recordGoalReports } from './support/curriculum';
@@ -110,7 +109,7 @@ describe.skipIf(!chromiumPath)('the road of one quiz in Chromium', () => {
     const stored = await server.app.repos.quizResults.latest(userId, '24');
     expect([stored?.total_questions, stored?.correct_answers]).toEqual([10, 9]);
     await expect
-      .poll(() => server.app.repos.dailyGoals.ofDay(userId, stockholmDay(Date.now())))
+      .poll(() => server.app.repos.dailyGoals.ofDay(userId, server.today()))
       .toMatchObject({ quizzesCompleted: 1, readingMinutes: minutesRead });
   });
 });
