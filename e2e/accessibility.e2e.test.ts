@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { signUp } from './support/accounts';
 import { axeViolations, type Violation } from './support/axe';
 import { chromiumPath } from './support/chromium';
+import { settled } from './support/settled';
 import { goBack, openEntry } from './support/curriculum';
 import { ARTIFACTS, journeyPerTest } from './support/journey';
 import { storeToken } from './support/page';
@@ -26,9 +27,8 @@ describe.skipIf(!chromiumPath)('every screen passes the WCAG audit', () => {
       const server = journey.server;
       const found: Record<string, Violation[]> = {};
       const audit = async (name: string) => {
-        await page.evaluate(() => document.fonts.ready);
-        // Let entry animations end, so colours are measured as they settle.
-        await page.waitForTimeout(300);
+        // Entry animations end first, so colours are measured as they settle.
+        await settled(page);
         const v = await axeViolations(page);
         if (v.length > 0) found[name] = v;
       };

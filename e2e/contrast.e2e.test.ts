@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { chromiumPath } from './support/chromium';
+import { settled } from './support/settled';
 import { sampleTextContrast, unreadable, type TextContrast } from './support/contrastSampling';
 import { goBack, openEntry, openHomeSignedIn } from './support/curriculum';
 import { journeyPerTest } from './support/journey';
@@ -32,8 +33,7 @@ describe.skipIf(!chromiumPath)('text on gradients and pictures reads', () => {
           });
         }
         await page.mouse.move(0, 0);
-        await page.evaluate(() => document.fonts.ready);
-        await page.waitForTimeout(700);
+        await settled(page);
         const samples = await sampleTextContrast(page, TOP);
         measured += samples.length;
         const bad = unreadable(samples);

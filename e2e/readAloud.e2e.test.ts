@@ -9,6 +9,7 @@ import { axeViolations } from './support/axe';
 import { chromiumPath } from './support/chromium';
 import { answerQuiz, openHomeSignedIn } from './support/curriculum';
 import { ARTIFACTS, journeyPerTest } from './support/journey';
+import { settled } from './support/settled';
 
 /** Chromium logs every refused request: a page without a stored result answers 404. */
 const REFUSED_REQUEST = /Failed to load resource: the server responded with a status of 404/;
@@ -131,7 +132,7 @@ describe.skipIf(!chromiumPath)('read-aloud in Chromium', () => {
       // While it speaks: the stop button, and the word being read marked in the formula.
       await section.getByRole('button', { name: 'Sluta läsa' }).waitFor();
       await section.locator('mark').nth(0).waitFor();
-      await page.waitForTimeout(900);
+      await settled(page);
       await expectTouchTargets(page);
       expect(await axeViolations(page)).toEqual([]);
       await screenshot(page, ARTIFACTS + `read-aloud-lesson-${theme}.png`);
@@ -158,7 +159,7 @@ describe.skipIf(!chromiumPath)('read-aloud in Chromium', () => {
       expect(spokenQuestion).toBe(composeSpeech([question, ...options]).spoken);
       expect(spokenQuestion).not.toMatch(/[\d·]/);
       await quiz(page).getByRole('button', { name: 'Sluta läsa' }).waitFor();
-      await page.waitForTimeout(900);
+      await settled(page);
       await expectTouchTargets(page);
       expect(await axeViolations(page)).toEqual([]);
       await screenshot(page, ARTIFACTS + `read-aloud-question-${theme}.png`);
@@ -177,20 +178,13 @@ describe.skipIf(!chromiumPath)('read-aloud in Chromium', () => {
       await explained.first().getByRole('button', { name: 'Läs upp' }).click();
       await expect.poll(async () => (await said(page)).length).toBe(4);
       expect((await said(page))[3]!.text).not.toMatch(/[·=]/);
-      await page.waitForTimeout(900);
+      await settled(page);
       expect(await axeViolations(page)).toEqual([]);
       await screenshot(page, ARTIFACTS + `read-aloud-summary-${theme}.png`);
 
-      // Closing the quiz stops the speech.
+      // Closing the quiz stops the speech. Past its questions the quiz closes without asking.
       expect(await speaking(page)).toBe(true);
       await page.keyboard.press('Escape');
-      const confirm = page.getByRole('button', { name: 'Ja', exact: true });
-      await confirm
-        .or(quiz(page).and(page.locator(':not(*)')))
-        .first()
-        .waitFor({ timeout: 1000 })
-        .catch(() => undefined);
-      if (await confirm.isVisible()) await confirm.click();
       await quiz(page).waitFor({ state: 'detached' });
       expect(await speaking(page)).toBe(false);
     });

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import pythagoras from '../curriculum/src/banks/bank24';
 import { openApp, screenshot } from './support/accounts';
 import { chromiumPath } from './support/chromium';
+import { settled } from './support/settled';
 import { answerQuiz, goBack, openEntry } from './support/curriculum';
 import { ARTIFACTS, journeyPerTest } from './support/journey';
 import { layoutFaults, setTextSize, smallControls, textThatDoesNotScale } from './support/layout';
@@ -40,9 +41,8 @@ describe.skipIf(!chromiumPath)('reflow: the smallest phone and text at 200 %', (
 
         /** Looks at the screen as it is, then scrolled to its end, and photographs both. */
         const look = async (name: string) => {
-          await page.evaluate(() => document.fonts.ready);
-          // Let entry animations end, so boxes are measured where they settle.
-          await page.waitForTimeout(300);
+          // Entry animations end first, so boxes are measured where they settle.
+          await settled(page);
           const faults = [
             ...(await layoutFaults(page)),
             ...(await smallControls(page, TOUCH_CONTROLS)),
@@ -65,7 +65,7 @@ describe.skipIf(!chromiumPath)('reflow: the smallest phone and text at 200 %', (
             return moved;
           });
           if (scrolled) {
-            await page.waitForTimeout(100);
+            await settled(page);
             faults.push(...(await layoutFaults(page)));
             await screenshot(page, `${ARTIFACTS}reflow-${size.name}-${name}-end-${theme}.png`);
             await page.evaluate(() => {
