@@ -124,6 +124,18 @@ describeEachDialect('nickname look-alike keys in storage', (dialect) => {
   });
 
   it('are found by index, not by reading every account', async () => {
+    // On a database migrated from empty. The first case's migration built these indexes over
+    // rows it had just updated, and PostgreSQL then keeps such an index out of the plans of any
+    // transaction older than it while one is running anywhere on the server (another file's).
+    const fresh = await openTestDatabase(dialect, tempDir());
+    try {
+      await expectIndexedPlan(fresh.db);
+    } finally {
+      await fresh.cleanup();
+    }
+  });
+
+  async function expectIndexedPlan(db: Db): Promise<void> {
     const compiled = nicknameHolderQuery(db, keysOf('Admin'), 'someone').compile();
     if (dialect === 'sqlite') {
       const plan = await db.executeQuery<{ detail: string }>(
@@ -153,5 +165,5 @@ describeEachDialect('nickname look-alike keys in storage', (dialect) => {
       expect(text).toMatch(/users_nickname_skeleton/);
       expect(text).toMatch(/users_nickname_folded_skeleton/);
     }
-  });
+  }
 });
