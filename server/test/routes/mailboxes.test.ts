@@ -5,13 +5,16 @@ import { createTestApp, describeEachDialect, type TestApp } from '../helpers';
 
 const PASSWORD = 'Hemligt7';
 
-async function settle(count: () => number) {
-  // Mails go out in the background: wait until the outbox stops growing.
-  let last = -1;
-  for (let i = 0; i < 50 && count() !== last; i++) {
-    last = count();
-    await new Promise((resolve) => setTimeout(resolve, 60));
+/**
+ * Mails go out in the background: waits until `expected` are in the outbox (5 s at most), then
+ * a little longer, so that one mail too many would be there too. Waiting only until the count
+ * stood still for a moment ended before the first mail on a loaded machine.
+ */
+async function settle(count: () => number, expected: number) {
+  for (let i = 0; i < 250 && count() < expected; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 20));
   }
+  await new Promise((resolve) => setTimeout(resolve, 100));
 }
 
 describe('mailboxOf', () => {
@@ -54,7 +57,7 @@ describeEachDialect('mail to one mailbox', (dialect) => {
       // The answer says nothing about whether a mail went out.
       expect(resend.statusCode).toBe(200);
     }
-    await settle(() => mailsTo(box).length);
+    await settle(() => mailsTo(box).length, 3);
     expect(mailsTo(box)).toHaveLength(3);
     // Each went to exactly the address that was stored.
     expect(mailsTo(box).map((mail) => mail.to)).toEqual([
@@ -69,7 +72,7 @@ describeEachDialect('mail to one mailbox', (dialect) => {
     expect((await signup(email, 'Inkräktaren', 'Angripare9')).statusCode).toBe(200);
     const owner = await signup(email, 'Rätta ägaren');
     expect(owner.statusCode).toBe(200);
-    await settle(() => mailsTo(email).length);
+    await settle(() => mailsTo(email).length, 2);
     const mails = mailsTo(email);
     expect(mails).toHaveLength(2);
     // The mail names the account its link verifies.
@@ -101,8 +104,9 @@ describeEachDialect('mail to one mailbox', (dialect) => {
       new_password: 'Nyttord8',
     });
     expect(reset.statusCode).toBe(200);
-    await settle(() => mailsTo(email).length);
-    const changed = mailsTo(email).filter((mail) => mail.subject.includes('lösenord'));
+    const passwordMails = () => mailsTo(email).filter((mail) => mail.subject.includes('lösenord'));
+    await settle(() => passwordMails().length, 1);
+    const changed = passwordMails();
     expect(changed).toHaveLength(1);
     expect(changed[0]!.subject).toBe('Ditt lösenord i Sifferix har ändrats');
     expect(changed[0]!.text).toContain('Ditt lösenord har ändrats.');
