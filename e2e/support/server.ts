@@ -53,6 +53,8 @@ export async function startServer(options: { appDistDir?: string } = {}): Promis
   const app = await buildApp(config, {
     newAttemptLimits: { ...NEW_ATTEMPT_LIMITS, perQuizMs: 0 },
     now,
+    // Requests are not shed: the journeys' process lags when the machine is loaded.
+    overloadDelayMs: null,
   });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();

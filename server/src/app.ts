@@ -62,7 +62,15 @@ export interface BuildOptions {
   now?: () => number;
   /** The limits on new quiz attempts instead of NEW_ATTEMPT_LIMITS; null for none. */
   newAttemptLimits?: NewAttemptLimits | null;
+  /**
+   * The event-loop delay over which requests are shed with 503 instead of OVERLOAD_DELAY_MS;
+   * null sheds none (tests: their process shares a machine that other work may load).
+   */
+  overloadDelayMs?: number | null;
 }
+
+/** Requests are shed while the event loop lags more than this. */
+export const OVERLOAD_DELAY_MS = 1000;
 
 export const BODY_LIMIT = 64 * 1024;
 
@@ -355,7 +363,9 @@ async function setUp(
   });
   // Sheds load while the event loop lags; never opens a file, so it goes on when descriptors
   // run out (where @fastify/under-pressure's memory probe threw and ended the process).
-  shedWhenOverloaded(app, 1000);
+  const overloadDelayMs =
+    options.overloadDelayMs === undefined ? OVERLOAD_DELAY_MS : options.overloadDelayMs;
+  if (overloadDelayMs !== null) shedWhenOverloaded(app, overloadDelayMs);
   // Limits are set per route: one global limit would also throttle load tests from one address.
   // The account routes' limits per address count in the database, shared by every instance.
   await app.register(fastifyRateLimit, {

@@ -176,6 +176,8 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
   const build = () =>
     buildApp(config, {
       db: testDb.db,
+      // Requests are not shed: a lag of this process comes from the loaded machine.
+      overloadDelayMs: null,
       ...(options.logStream === undefined ? {} : { logStream: options.logStream }),
       ...(options.now === undefined ? {} : { now: options.now }),
       ...(options.newAttemptLimits === undefined

@@ -55,7 +55,9 @@ if (url === undefined) {
           SIGNUP_LIMIT_PER_HOUR: String(SIGNUPS_PER_HOUR),
         });
         const db = openDatabase({ databaseUrl: url, sqliteFile: '', pgSchema: schema });
-        const app = await withSchemaGuard('shared', () => buildApp(config, { db }));
+        const app = await withSchemaGuard('shared', () =>
+          buildApp(config, { db, overloadDelayMs: null }),
+        );
         instances.push(app);
         await app.listen({ host: '127.0.0.1', port: 0 });
         upstreams.push({ name, port: (app.server.address() as AddressInfo).port });

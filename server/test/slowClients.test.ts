@@ -123,14 +123,16 @@ describe('slow clients against a server with few file descriptors', () => {
 
     clearInterval(drip);
     for (const socket of sockets) socket.destroy();
-    // Once the slow clients are gone, a normal request is answered.
+    // Once the slow clients are gone, a normal request is answered. Until the server has
+    // closed them all it may still refuse (a cut connection, or 503 while its loop lags).
     let status = 0;
-    for (let attempt = 0; attempt < 50 && status !== 200; attempt++) {
+    for (let attempt = 0; attempt < 100 && status !== 200; attempt++) {
       try {
         status = (await fetch(`http://127.0.0.1:${server.port}/healthz`)).status;
       } catch {
-        await new Promise((resolve) => setTimeout(resolve, 100));
+        status = 0;
       }
+      if (status !== 200) await new Promise((resolve) => setTimeout(resolve, 100));
     }
     expect(status, serious(server.output())).toBe(200);
     expect(server.exited(), server.output()).toBe(false);
