@@ -20,7 +20,7 @@ import {
   json,
   LOGIN_TEXT,
   prepareDevice,
-  profileReady,
+  profileSettled,
   renderProfile,
   startProfileServer,
   USER_ID,
@@ -34,7 +34,7 @@ async function openProfile(replies: Record<string, Reply> = {}) {
   await prepareDevice();
   local = await startProfileServer(replies);
   nav = renderProfile();
-  await profileReady();
+  await profileSettled();
 }
 
 beforeEach(() => {
@@ -386,7 +386,7 @@ describe('a shared tablet after logout or deletion', () => {
     const store = await prepareDevice({ name: 'Algebra', identifier: 'algebra_page', quizId: '7' });
     local = await startProfileServer(replies);
     nav = renderProfile();
-    await profileReady();
+    await profileSettled();
     await pendingResults.keep({
       attemptId: '11111111-1111-4111-8111-111111111111',
       userId: USER_ID,

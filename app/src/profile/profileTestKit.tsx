@@ -76,6 +76,18 @@ export async function profileReady(): Promise<void> {
   await screen.findByText('Mina Prestationer');
 }
 
+/**
+ * Waits until the profile is drawn and its classes card has its answer too: a case that then
+ * takes the token away or stops the server would otherwise race the card's call, which signs
+ * out when it finds no token.
+ */
+export async function profileSettled(): Promise<void> {
+  await profileReady();
+  await waitFor(() =>
+    expect(screen.queryByRole('progressbar', { name: 'Laddar dina klasser' })).toBeNull(),
+  );
+}
+
 /** Waits until the last visited card has finished loading, and returns it. */
 export async function lastVisitedCard(): Promise<HTMLElement> {
   await profileReady();
