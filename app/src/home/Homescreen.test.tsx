@@ -1,7 +1,7 @@
 import type { ServerResponse } from 'node:http';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppEndpoints } from '../platform/endpoints';
 import { NO_CONNECTION_TEXT } from '../platform/errors';
 import { readToken, writeToken } from '../api/session';
@@ -119,6 +119,12 @@ describe('Homescreen failures', () => {
 });
 
 describe('Homescreen cards', () => {
+  // The screens the cards open are loaded on first use, which alone can take longer than a
+  // find waits on a busy machine: load them here, so the cases wait for the screens only.
+  beforeAll(async () => {
+    await Promise.all([import('../gamification/GamificationScreen'), import('../profile/Profil')]);
+  }, 60_000);
+
   it('fetches /user again when a band menu it opened is closed', async () => {
     answer = { status: 200, body: { userId: 'u1', xp: 0 } };
     const nav = renderScreen(<Homescreen />);
