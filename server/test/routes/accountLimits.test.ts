@@ -53,7 +53,8 @@ describeEachDialect('account limits per IP address', (dialect) => {
       post('/login', { email: `elev${i % 60}@skolan.example.se`, password: PASSWORD }, school),
     );
     expect(logins.map((r) => r.statusCode)).toEqual(Array(300).fill(200));
-  });
+    // 360 password hashes and checks take a while on a busy machine.
+  }, 60_000);
 
   // A login is counted once its body is well formed (a known device may pass the guard).
   const wrongLogin = (i: number) => ({ email: `ingen${i}@skolan.example.se`, password: 'Fel1234' });
