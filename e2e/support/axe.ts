@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
+import { settled } from './settled';
 
 const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -12,8 +13,13 @@ export interface Violation {
   readonly nodes: readonly string[];
 }
 
-/** The audit's violations on the page as it stands, each with the start of its elements' HTML. */
+/**
+ * The audit's violations on the page once its animations have ended, each with the start of its
+ * elements' HTML. Colours are measured as drawn: halfway through a fade, text has the contrast
+ * of neither end (a loaded machine starts a fade late, so it may still run when a step is done).
+ */
 export async function axeViolations(page: Page): Promise<Violation[]> {
+  await settled(page);
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE);
   return page.evaluate(async (tags) => {
     interface AxeResult {
