@@ -22,8 +22,18 @@ let nav: NavigatorController;
 let debug: ReturnType<typeof vi.spyOn>;
 let messages: ReturnType<typeof recordMessages>;
 const held: ServerResponse[] = [];
+/** The request time limit of a case: short only with a server that never answers. */
+let timeLimitMs: number | undefined;
+
+/** A server that never answers; the case's requests then give up after 300 ms. */
+async function silentServer(): Promise<string> {
+  server = await startHttpServer((_req, res) => held.push(res));
+  timeLimitMs = 300;
+  return server.url;
+}
 
 beforeEach(async () => {
+  timeLimitMs = undefined;
   setSecureStoreForTesting(new MemorySecureStore());
   await writeToken('tok.en');
   nav = new NavigatorController(
@@ -140,16 +150,7 @@ describe('updateGoals', () => {
       M.noConnection,
       'done',
     ],
-    [
-      'a time-out',
-      async () => {
-        server = await startHttpServer((_req, res) => held.push(res));
-        return server.url;
-      },
-      'Request timed out.',
-      M.timeout,
-      'done',
-    ],
+    ['a time-out', silentServer, 'Request timed out.', M.timeout, 'done'],
     [
       'a failed TLS handshake',
       async () => {
@@ -174,7 +175,7 @@ describe('updateGoals', () => {
 
   it.each(unanswered)('on %s tells the pupil', async (_case, address, log, message, ends) => {
     const result = await outcome(
-      new GoalsHttpService(await address(), 300).updateGoals(nav, 'u-1', {
+      new GoalsHttpService(await address(), timeLimitMs).updateGoals(nav, 'u-1', {
         quizCompletedIncrement: 1,
       }),
     );
@@ -190,10 +191,7 @@ describe('updateGoals', () => {
     [
       'a time-out (the server may have counted it: the id makes a second send harmless)',
       true,
-      async () => {
-        server = await startHttpServer((_req, res) => held.push(res));
-        return server.url;
-      },
+      silentServer,
     ],
     ['a restarting server (503)', true, async () => (server = await answering(503)).url],
     ['a gateway without its server (502)', true, async () => (server = await answering(502)).url],
@@ -209,7 +207,7 @@ describe('updateGoals', () => {
 
   it.each(keepCases)('on %s keeps the report: %s', async (_case, kept, address) => {
     await outcome(
-      new GoalsHttpService(await address(), 300).updateGoals(nav, 'u-1', {
+      new GoalsHttpService(await address(), timeLimitMs).updateGoals(nav, 'u-1', {
         readingTimeIncrement: 4,
       }),
     );

@@ -48,11 +48,18 @@ function answering(status: number, body = '{}') {
 }
 
 /** Where each way of failing to get an answer is made. */
-const unreachable = {
+/**
+ * Each way of getting no answer: the address, the message, and for the time-out alone a short
+ * time limit (the others keep the usual one, since a loaded machine can take 300 ms to answer).
+ */
+const unreachable: Record<
+  string,
+  () => Promise<{ url: string; message: string; timeoutMs?: number }>
+> = {
   'no connection': async () => ({ url: await closedPortUrl(), message: M.noConnection }),
   'a time-out': async () => {
     server = await startHttpServer((_req, res) => held.push(res));
-    return { url: server.url, message: M.somethingWrong };
+    return { url: server.url, message: M.somethingWrong, timeoutMs: 300 };
   },
   'a TLS failure': async () => {
     server = await answering(200);
@@ -125,8 +132,8 @@ describe('sendQuizResults', () => {
   });
 
   it.each(Object.entries(unreachable))('fails on %s', async (_name, make) => {
-    const { url, message } = await make();
-    expect(await failure(new QuizApiService(url, 300).sendQuizResults(nav, 1, '7', 2))).toBe(
+    const { url, message, timeoutMs } = await make();
+    expect(await failure(new QuizApiService(url, timeoutMs).sendQuizResults(nav, 1, '7', 2))).toBe(
       message,
     );
     if (message === M.noConnection) {
@@ -210,8 +217,10 @@ describe('getQuizResults', () => {
   });
 
   it.each(Object.entries(unreachable))('fails on %s', async (_name, make) => {
-    const { url, message } = await make();
-    expect(await failure(new QuizApiService(url, 300).getQuizResults(nav, '7'))).toBe(message);
+    const { url, message, timeoutMs } = await make();
+    expect(await failure(new QuizApiService(url, timeoutMs).getQuizResults(nav, '7'))).toBe(
+      message,
+    );
   });
 
   it('on 401 fails and runs the expired sign-in handling', async () => {
