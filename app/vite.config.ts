@@ -35,8 +35,9 @@ export default defineConfig({
   },
   test: {
     environment: 'jsdom',
-    // Whole quiz runs with simulated typing take a few seconds on a busy machine.
-    testTimeout: 20_000,
+    // Whole quiz runs with simulated typing take a few seconds, and over 20 s on a machine
+    // shared by several test runs.
+    testTimeout: 60_000,
     setupFiles: ['src/test/setup.ts'],
     // After-hooks run in the order they were made, so the setup file's unmount comes before each
     // test file's own resets (see src/test/setup.ts).

@@ -242,7 +242,8 @@ describe('claiming', () => {
     // The mastery is not loaded again.
     expect(server.requests.filter((r) => r.url === '/mastery')).toHaveLength(1);
 
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), { timeout: 4000 });
+    // The celebration closes itself after its time.
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 
   it('shows the server refusal on the message bar and leaves the screen as it was', async () => {

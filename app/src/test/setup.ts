@@ -2,8 +2,9 @@ import 'fake-indexeddb/auto';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 
-// findBy… and waitFor wait up to 5 s: on a loaded machine a render can take longer than 1 s.
-configure({ asyncUtilTimeout: 5000 });
+// findBy… and waitFor wait up to 15 s: a screen's first opening loads its code and question
+// banks, which on a machine shared by several test runs (load 80 on 15 cores) took over 5 s.
+configure({ asyncUtilTimeout: 15_000 });
 
 // Every drawn screen is taken down before a test file's own afterEach resets the secure store,
 // the signed-in id, the message bar or the local server (vite.config.ts runs after-hooks in the
