@@ -91,9 +91,10 @@ describe.skipIf(!chromiumPath)('a new build of the installed app', () => {
 
     deployBuildB(dir);
     // The pupil comes back to the app in the middle of the lesson: it asks for a newer build,
-    // whose worker installs and waits.
+    // whose worker installs and waits. Installing fetches every file of the build (about 180),
+    // which a loaded machine takes its time over.
     await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
-    await expect.poll(() => waitingWorker(page), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => waitingWorker(page), { timeout: 60_000 }).toBe(true);
 
     // The open session goes on with build A: no reload, the same lesson, its quiz opens.
     await page.getByRole('button', { name: 'Starta Quiz' }).click();
