@@ -4,7 +4,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyReply } from 'fastify';
 import {
   DeleteBody,
-  ErrorReply,
+  refusals,
   LoginBody,
   LoginReply,
   MessageReply,
@@ -36,15 +36,7 @@ import { ACCOUNT_TEXTS } from './accountTexts';
 import { perPupilLimit } from './perPupilLimit';
 import { VERIFY_PAGE_CSS, VERIFY_PAGE_CSS_PATH, verifyPage } from './verifyEmailPage';
 
-const REFUSALS = {
-  400: ErrorReply,
-  401: ErrorReply,
-  403: ErrorReply,
-  409: ErrorReply,
-  413: ErrorReply,
-  415: ErrorReply,
-  429: ErrorReply,
-} as const;
+const REFUSALS = refusals(400, 401, 403, 409, 413, 415, 429);
 
 /** A pupil who logs in with an unverified account gets a new link when the last is this old. */
 const RELINK_AFTER_MS = 10 * 60 * 1000;

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import {
   ClassesReply,
-  ErrorReply,
+  refusals,
   JoinClassBody,
   JoinClassReply,
   LeaveClassReply,
@@ -25,15 +25,7 @@ export const JOIN_CODE_LIMIT: AttemptLimit = {
 /** Joins per hour from one address: a school's pupils share one. */
 export const JOIN_LIMIT_PER_ADDRESS_PER_HOUR = 300;
 
-const REFUSALS = {
-  400: ErrorReply,
-  401: ErrorReply,
-  404: ErrorReply,
-  409: ErrorReply,
-  413: ErrorReply,
-  415: ErrorReply,
-  429: ErrorReply,
-} as const;
+const REFUSALS = refusals(400, 401, 404, 409, 413, 415, 429);
 
 /**
  * The pupil's classes: join one with its code, see those joined, leave one. Leaving ends the

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { ErrorReply } from '@sifferix/curriculum/api';
+import { refusals } from '@sifferix/curriculum/api';
 import { Type } from 'typebox';
 
 const CrashReportBody = Type.Object(
@@ -31,9 +31,7 @@ export const crashReportRoutes: FastifyPluginAsyncTypebox = async (app) => {
         body: CrashReportBody,
         response: {
           200: Type.Object({ message: Type.String() }),
-          400: ErrorReply,
-          413: ErrorReply,
-          429: ErrorReply,
+          ...refusals(400, 413, 429),
         },
       },
     },

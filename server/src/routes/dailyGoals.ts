@@ -1,5 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { ErrorReply, UpdateGoalsBody, UpdateGoalsReply } from '@sifferix/curriculum/api';
+import { refusals, UpdateGoalsBody, UpdateGoalsReply } from '@sifferix/curriculum/api';
 import { ERROR_TEXTS, HttpError } from '../errors';
 import { stockholmDay } from '../rules/localDay';
 import { perPupilLimit } from './perPupilLimit';
@@ -35,12 +35,7 @@ export const dailyGoalRoutes: FastifyPluginAsyncTypebox<DailyGoalRouteOptions> =
         body: UpdateGoalsBody,
         response: {
           200: UpdateGoalsReply,
-          400: ErrorReply,
-          401: ErrorReply,
-          403: ErrorReply,
-          413: ErrorReply,
-          415: ErrorReply,
-          429: ErrorReply,
+          ...refusals(400, 401, 403, 413, 415, 429),
         },
       },
     },

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import {
-  ErrorReply,
+  refusals,
   FEEDBACK_MAX_CHARACTERS,
   FeedbackBody,
   MessageReply,
@@ -63,11 +63,7 @@ export const feedbackRoutes: FastifyPluginAsyncTypebox = async (app) => {
         body: FeedbackBody,
         response: {
           200: MessageReply,
-          400: ErrorReply,
-          401: ErrorReply,
-          413: ErrorReply,
-          415: ErrorReply,
-          429: ErrorReply,
+          ...refusals(400, 401, 413, 415, 429),
         },
       },
     },

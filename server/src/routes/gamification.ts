@@ -6,6 +6,7 @@ import {
   GamificationReply,
   MasteryReply,
   QuestsReply,
+  refusals,
 } from '@sifferix/curriculum/api';
 import { ERROR_TEXTS, HttpError } from '../errors';
 import { MASTERY_ATTEMPTS, questProgress, questsOfDay, summarizeDay } from '../rules/dailyQuests';
@@ -139,13 +140,7 @@ export const gamificationRoutes: FastifyPluginAsyncTypebox<GamificationRouteOpti
         body: ClaimBody,
         response: {
           200: ClaimReply,
-          400: ErrorReply,
-          401: ErrorReply,
-          404: ErrorReply,
-          409: ErrorReply,
-          413: ErrorReply,
-          415: ErrorReply,
-          429: ErrorReply,
+          ...refusals(400, 401, 404, 409, 413, 415, 429),
         },
       },
     },

@@ -2,7 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { ERROR_TEXTS, HttpError } from '../errors';
 import { topicQuiz, yearExamTopicIds } from '@sifferix/curriculum';
-import { ATTEMPT_ID_PATTERN, ErrorReply, StoredQuizResultReply } from '@sifferix/curriculum/api';
+import { ATTEMPT_ID_PATTERN, refusals, StoredQuizResultReply } from '@sifferix/curriculum/api';
 import { MASTERY_ATTEMPTS } from '../rules/dailyQuests';
 import { QUIZ_IDS, isQuizId } from '../rules/quizIds';
 import { runLength, yearExamBand } from '../rules/quizRuns';
@@ -103,12 +103,7 @@ export const quizResultRoutes: FastifyPluginAsyncTypebox<QuizResultRouteOptions>
         body: QuizResultBody,
         response: {
           200: Type.Object({ message: Type.String() }),
-          400: ErrorReply,
-          401: ErrorReply,
-          403: ErrorReply,
-          413: ErrorReply,
-          415: ErrorReply,
-          429: ErrorReply,
+          ...refusals(400, 401, 403, 413, 415, 429),
         },
       },
     },
@@ -181,9 +176,7 @@ export const quizResultRoutes: FastifyPluginAsyncTypebox<QuizResultRouteOptions>
         params: QuizResultParams,
         response: {
           200: StoredQuizResultReply,
-          401: ErrorReply,
-          403: ErrorReply,
-          404: ErrorReply,
+          ...refusals(401, 403, 404),
         },
       },
     },

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import {
-  ErrorReply,
+  refusals,
   InvitationBody,
   InvitationReply,
   MessageReply,
@@ -27,16 +27,7 @@ export const TEACHER_LOGIN_LIMIT: AttemptLimit = {
   lockMs: 15 * 60 * 1000,
 };
 
-const REFUSALS = {
-  400: ErrorReply,
-  401: ErrorReply,
-  404: ErrorReply,
-  409: ErrorReply,
-  410: ErrorReply,
-  413: ErrorReply,
-  415: ErrorReply,
-  429: ErrorReply,
-} as const;
+const REFUSALS = refusals(400, 401, 404, 409, 410, 413, 415, 429);
 
 /** The refusal for an invitation that cannot be used (any more). */
 function invitationRefusal(reason: 'unknown' | 'used' | 'expired'): HttpError {

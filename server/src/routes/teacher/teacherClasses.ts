@@ -3,7 +3,7 @@ import { levelFromXp, topicQuiz } from '@sifferix/curriculum';
 import {
   ClassProgressReply,
   CreateClassBody,
-  ErrorReply,
+  refusals,
   MessageReply,
   PupilReportReply,
   TeacherClassReply,
@@ -20,14 +20,7 @@ import { classNameProblem, cleanName, mondayOf } from '../../rules/teacherRules'
 import type { PupilQuizTally } from '../../storage/classesRepository';
 import { TEACHER_TEXTS } from './teacherTexts';
 
-const REFUSALS = {
-  400: ErrorReply,
-  401: ErrorReply,
-  404: ErrorReply,
-  413: ErrorReply,
-  415: ErrorReply,
-  429: ErrorReply,
-} as const;
+const REFUSALS = refusals(400, 401, 404, 413, 415, 429);
 
 const Id = Type.String({ maxLength: 64 });
 const ClassParams = Type.Object({ classId: Id });
