@@ -1,5 +1,6 @@
 // Renders the app's icons from the owl's vector source: the web manifest's icons (any and
-// maskable) under app/public/assets/icons/ and the server's favicon.ico.
+// maskable) and the pages' small tab icon under app/public/assets/icons/, and the server's
+// favicon.ico.
 // Run from the repository root: node scripts/draw-icons.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
@@ -68,4 +69,6 @@ for (const size of [192, 512]) {
   write(join(iconDir, `owl-${size}.png`), render(plain, size));
   write(join(iconDir, `owl-maskable-${size}.png`), render(tiledOwl(0.72), size));
 }
+// The tab icon of the app's pages: small, as the browser fetches it beside the first screen.
+write(join(iconDir, 'owl-48.png'), render(plain, 48));
 write(faviconFile, ico([16, 32, 48].map((size) => ({ size, png: render(tiledOwl(0.95), size) }))));

@@ -8,8 +8,12 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { crashReporter } from './platform/crashReporter';
 import { _AppRoot, createAppNavigator } from './shell/AppRoot';
+import { firstScreenShown } from './shell/AuthChecker';
 import { preloadErrorViewOwl } from './shell/ScreenErrorBoundary';
 import { AppTheme } from './shell/theme/AppTheme';
+
+/** How long after the page's load the background work starts if the first screen never shows. */
+const WORKER_LATEST_MS = 5_000;
 
 async function main(): Promise<void> {
   // 1. The platform binding: the page's root element.
@@ -55,9 +59,11 @@ async function main(): Promise<void> {
     </StrictMode>,
   );
 
-  // 7. After the first screen has what it needs: the offline service worker, and the quiz
-  // results and goal reports kept on the device while offline (sent now and whenever the
-  // connection returns).
+  // 7. Once the first screen is up and the page has loaded: the offline service worker, and the
+  // quiz results and goal reports kept on the device while offline (sent now and whenever the
+  // connection returns). Their code, pictures and the worker's downloads would otherwise share
+  // a slow connection with the first screen's. The page's load alone comes too early: it fires
+  // while the start still waits for the stored settings, before anything is shown.
   const startWorker = () => {
     preloadErrorViewOwl();
     void import('./platform/serviceWorker').then(({ startServiceWorker }) =>
@@ -71,8 +77,17 @@ async function main(): Promise<void> {
       },
     );
   };
-  if (document.readyState === 'complete') setTimeout(startWorker, 0);
-  else window.addEventListener('load', startWorker, { once: true });
+  const loaded = new Promise<void>((resolve) => {
+    if (document.readyState === 'complete') resolve();
+    else window.addEventListener('load', () => resolve(), { once: true });
+  });
+  // A gate that never gets its screen up (an error view in its place) must not keep results
+  // kept offline from being sent: the worker then starts a few seconds after the load.
+  const shownOrLate = Promise.race([
+    firstScreenShown(),
+    loaded.then(() => new Promise<void>((resolve) => setTimeout(resolve, WORKER_LATEST_MS))),
+  ]);
+  void Promise.all([loaded, shownOrLate]).then(() => setTimeout(startWorker, 0));
 }
 
 void main();

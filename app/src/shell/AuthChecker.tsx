@@ -85,6 +85,19 @@ export function Waiting() {
   );
 }
 
+let markFirstScreenShown: () => void = () => undefined;
+const firstScreen = new Promise<void>((resolve) => {
+  markFirstScreenShown = resolve;
+});
+
+/**
+ * Settles once the gate has put up the screen it chose (age question, login or home) for the
+ * first time: work that is not needed to show it can start then without holding it back.
+ */
+export function firstScreenShown(): Promise<void> {
+  return firstScreen;
+}
+
 type Pending =
   { state: 'pending' } | { state: 'done'; result: GateResult; Screen: ComponentType | undefined };
 
@@ -125,6 +138,11 @@ export function AuthChecker() {
       current = false;
     };
   }, [run, baseUrl, isShown]);
+
+  const decided = status.state === 'done';
+  useEffect(() => {
+    if (decided) markFirstScreenShown();
+  }, [decided]);
 
   if (status.state === 'pending') return <Waiting />;
   const { ageGateShown, signedIn } = status.result;
