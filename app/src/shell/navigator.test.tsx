@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { NavigatorController, NavigatorView, useDocumentTitle, useScreen } from './navigator';
@@ -119,24 +119,17 @@ describe('NavigatorController', () => {
 });
 
 describe('NavigatorController with browser history', () => {
-  async function historySettled() {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
-  }
-
+  // The history steps are asynchronous (the browser's back arrives as a later popstate): each is
+  // waited for by its outcome, since a fixed 50 ms was too short on a loaded machine.
   it('the browser back button closes the top screen', async () => {
     const nav = setup(true);
     const detach = nav.attachHistory();
     act(() => nav.go('/login'));
-    await historySettled();
-    expect(location.pathname).toBe('/app/login');
+    await waitFor(() => expect(location.pathname).toBe('/app/login'));
     act(() => void nav.push('/reset'));
-    await historySettled();
-    expect(location.pathname).toBe('/app/reset');
+    await waitFor(() => expect(location.pathname).toBe('/app/reset'));
     act(() => history.back());
-    await historySettled();
-    expect(visible()).toEqual(['login 0']);
+    await waitFor(() => expect(visible()).toEqual(['login 0']));
     expect(location.pathname).toBe('/app/login');
     detach();
   });
