@@ -11,18 +11,23 @@ import { AppEndpoints } from '../platform/endpoints';
 import { isPlainObject, sendRequest, UPDATE_CHECK_TIMEOUT_MS } from '../api/client';
 import { openExternalUrl } from '../platform/urlOpener';
 import type { NavigatorController } from '../shell/navigator';
+import type { AndroidReleaseReply } from '@sifferix/curriculum/api';
+import type { Static } from 'typebox';
 
 const DEFAULT_APK_PATH = '/sifferix.apk';
 
+/** A key of the server's answer, typed by its schema. */
+type ReleaseKey = keyof Static<typeof AndroidReleaseReply>;
+
 /** A whole number from a JSON value that must be a number or left out; null when left out. */
-function codeFromJson(json: Record<string, unknown>, key: string): number | null {
+function codeFromJson(json: Record<string, unknown>, key: ReleaseKey): number | null {
   const value = json[key];
   if (value === undefined || value === null) return null;
   if (typeof value !== 'number') throw new TypeError(`${key} is not a number`);
   return Math.trunc(value);
 }
 
-function textFromJson(json: Record<string, unknown>, key: string, fallback: string): string {
+function textFromJson(json: Record<string, unknown>, key: ReleaseKey, fallback: string): string {
   const value = json[key];
   if (value === undefined || value === null) return fallback;
   if (typeof value !== 'string') throw new TypeError(`${key} is not a string`);

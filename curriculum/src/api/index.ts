@@ -1,5 +1,6 @@
 export * from './errors';
 export * from './accounts';
+export * from './androidVersion';
 export * from './classes';
 export * from './feedback';
 export * from './gamification';

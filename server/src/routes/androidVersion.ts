@@ -1,10 +1,9 @@
 import { stat, readFile } from 'node:fs/promises';
-import { ErrorReply } from '@sifferix/curriculum/api';
+import { AndroidReleaseReply, ErrorReply } from '@sifferix/curriculum/api';
 import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyBaseLogger } from 'fastify';
-import { Type } from 'typebox';
 import { HttpError } from '../errors';
 
 export const ANDROID_TEXTS = {
@@ -204,15 +203,6 @@ export class ReleaseManifestReader {
   }
 }
 
-const ReleaseReply = Type.Object({
-  versionCode: Type.Integer(),
-  latestVersionCode: Type.Integer(),
-  minSupportedVersionCode: Type.Integer(),
-  versionName: Type.String(),
-  apkPath: Type.String(),
-  notes: Type.String(),
-});
-
 /**
  * The Android release the school offers: GET /android-version answers the manifest in
  * DATA_DIR/android/release.json, GET /sifferix.apk the package DATA_DIR/android/sifferix.apk.
@@ -227,7 +217,7 @@ export const androidVersionRoutes: FastifyPluginAsyncTypebox = async (app) => {
     '/android-version',
     {
       config: { rateLimit: { max: 600, timeWindow: '1 minute' } },
-      schema: { response: { 200: ReleaseReply, 404: ErrorReply, 429: ErrorReply } },
+      schema: { response: { 200: AndroidReleaseReply, 404: ErrorReply, 429: ErrorReply } },
     },
     async (_request, reply) => {
       const state = await manifest.read();
