@@ -54,6 +54,29 @@ export default tseslint.config(
     },
   },
   {
+    // The first screen (start-up gate, sign-in screens and the client they call through) carries
+    // no schema code: these modules take the shared schemas as types only.
+    files: [
+      'app/src/main.tsx',
+      'app/src/api/**/*.ts',
+      'app/src/shell/**/*.{ts,tsx}',
+      'app/src/accounts/**/*.{ts,tsx}',
+    ],
+    ignores: ['app/src/api/readAnswer.ts', 'app/src/**/*.test.{ts,tsx}', 'app/src/**/*TestKit.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: ['typebox', 'typebox/value', '@sifferix/curriculum/api'].map((name) => ({
+            name,
+            allowTypeImports: true,
+            message: 'The first screen takes the schemas as types only (import type).',
+          })),
+        },
+      ],
+    },
+  },
+  {
     // Migrations are frozen in time: they take Kysely<any> and import no app types.
     files: ['server/src/storage/migrations/**/*.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
