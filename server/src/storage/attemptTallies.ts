@@ -123,20 +123,6 @@ export function attemptTallies(db: Db) {
       ),
   );
 
-  // PostgreSQL: the pupil's new standing and both tallies in one statement (one round trip). The
-  // day's row takes the quiz's new count of 80 % attempts from the quiz's upsert before it.
-  const STANDING = ['xp', 'streak', 'lastDay', 'shields'] as const;
-  const countWithStanding = compileOnce(db, ['userId', ...TALLY_VALUES, ...STANDING], (v) => ({
-    compile: () =>
-      sql<never>`
-        with standing as (
-          update users set xp = ${v.xp}, activity_streak = ${v.streak},
-            last_activity_day = ${v.lastDay}, streak_shields = ${v.shields}
-          where id = ${v.userId}
-        ), quiz as (${quizTallyUpsert(v, sql``)})
-        ${dayTallyUpsert(v)}`.compile(db),
-  }));
-
   const quizValues = (attempt: AttemptGain) => ({
     userId: attempt.userId,
     quizId: attempt.quizId,
@@ -159,19 +145,6 @@ export function attemptTallies(db: Db) {
       const values = quizValues(attempt);
       const [row] = countInQuiz.now(values);
       countInDay.now(dayValues(attempt, values.good, row?.attempts_at_least_80));
-    },
-
-    /**
-     * PostgreSQL, inside the caller's transaction `on`, which holds the pupil's row: writes the
-     * pupil's new standing and counts the attempt in its tallies, in one statement.
-     */
-    async countWithStanding(
-      on: On,
-      attempt: AttemptGain,
-      standing: Record<(typeof STANDING)[number], unknown>,
-    ): Promise<void> {
-      // The day's "unmastered" is worked out in the statement from the quiz's new count.
-      await countWithStanding({ userId: attempt.userId, ...tallyValues(attempt), ...standing }, on);
     },
 
     /** Inside the caller's transaction `on`. */

@@ -281,6 +281,77 @@ export function quizResultsRepository(
           latest_of_quiz, in_hour, oldest_in_hour
         from recent`.compile(db),
   }));
+  // PostgreSQL, the first send of a run, once its attempt is claimed and the pupil's row is
+  // locked: the limits' lookup (the claimed attempt left out) and, only when they allow it,
+  // everything else the send writes (the latest result, the answers, the shields, the standing
+  // and both tallies), in one statement.
+  const RUN_ALL = [
+    ...START,
+    'ownId',
+    'questions',
+    'chosen',
+    'levels',
+    'xp',
+    'streak',
+    'lastDay',
+    'shields',
+    ...TALLY_VALUES.filter((name) => name !== 'quizId' && name !== 'correct'),
+  ] as const;
+  const recordRunStart = compileOnce(db, RUN_ALL, (v) => ({
+    compile: () =>
+      sql<LimitRow & { allowed: number }>`
+        with recent as (
+          select max(first_sent_at) filter (where quiz_id = ${v.quizId}) as latest_of_quiz,
+            count(*) as in_hour, min(first_sent_at) as oldest_in_hour
+          from quiz_attempts
+          where user_id = ${v.userId} and first_sent_at > ${v.hourAgo} and id <> ${v.ownId}
+        ), allowed as (
+          select 1 from recent
+          where ${v.open}::boolean
+            or ((recent.latest_of_quiz is null
+                or ${v.now}::bigint - recent.latest_of_quiz >= ${v.perQuizMs}::bigint)
+              and recent.in_hour < ${v.perHour}::bigint)
+        ), latest as (
+          insert into quiz_results (user_id, quiz_id, total_questions, correct_answers, updated_at)
+          select ${v.userId}::text, ${v.quizId}::text, ${v.total}::integer, ${v.correct}::integer,
+            ${v.now}::bigint
+          from allowed
+          on conflict (user_id, quiz_id) do update set
+            total_questions = excluded.total_questions,
+            correct_answers = excluded.correct_answers,
+            updated_at = excluded.updated_at
+        ), answers as (
+          insert into quiz_attempt_answers (attempt_id, position, question_index, chosen_index)
+          select ${v.ownId}::bigint, (asked.ordinality - 1)::integer, asked.question, asked.chosen
+          from allowed, unnest(${v.questions}::integer[], ${v.chosen}::integer[])
+            with ordinality as asked (question, chosen, ordinality)
+        ), shields as (
+          insert into shield_awards (user_id, level, awarded_at)
+          select ${v.userId}::text, reached.level, ${v.now}::bigint
+          from allowed, unnest(${v.levels}::integer[]) as reached (level)
+          on conflict (user_id, level) do nothing
+          returning level
+        ), standing as (
+          update users set xp = ${v.xp}, activity_streak = ${v.streak},
+            last_activity_day = ${v.lastDay},
+            streak_shields = ${v.shields}::integer + (select count(*) from shields)::integer
+          where id = ${v.userId} and exists (select 1 from allowed)
+        ), quiz as (${quizTallyUpsert(v, sql`from allowed`)}
+        ), day as (${dayTallyUpsert(v)})
+        select (select count(*) from allowed) as allowed, latest_of_quiz, in_hour, oldest_in_hour
+        from recent`.compile(db),
+  }));
+  /** The values of a new attempt's writes, from the plan of its gain. */
+  const writeValues = (values: SendValues, plan: ReturnType<typeof gains.planAttempt>) => ({
+    questions: values.answers.map((answer) => answer.question),
+    chosen: values.answers.map((answer) => answer.chosen),
+    levels: plan.shieldLevels,
+    xp: plan.standing.xp,
+    streak: plan.standing.activityStreak,
+    lastDay: plan.standing.lastActivityDay,
+    shields: plan.standing.streakShields,
+    ...tallyValues(attemptGain(values)),
+  });
   type LimitRow = { latest_of_quiz: unknown; in_hour: unknown; oldest_in_hour: unknown };
   /** Throws NewAttemptLimited when the send may not begin an attempt now. */
   const checkLimits = (row: LimitRow | undefined, now: number): void => {
@@ -318,31 +389,6 @@ export function quizResultsRepository(
   const storeAnswersNow = (attemptId: number, answers: readonly AnsweredQuestion[]) => {
     for (const row of answerRows(attemptId, answers)) insertAnswer.now(row);
   };
-  // PostgreSQL: a run's answers in one statement, each at its place in the arrays.
-  const insertAnswers = compileOnce(db, ['attemptId', 'questions', 'chosen'], (v) => ({
-    compile: () =>
-      sql<never>`
-        insert into quiz_attempt_answers (attempt_id, position, question_index, chosen_index)
-        select ${v.attemptId}::bigint, (asked.ordinality - 1)::integer, asked.question, asked.chosen
-        from unnest(${v.questions}::integer[], ${v.chosen}::integer[])
-          with ordinality as asked (question, chosen, ordinality)`.compile(db),
-  }));
-  const storeAnswers = async (
-    on: Pick<Db, 'executeQuery'>,
-    attemptId: number,
-    answers: readonly AnsweredQuestion[],
-  ) => {
-    if (answers.length === 0) return;
-    await insertAnswers(
-      {
-        attemptId,
-        questions: answers.map((answer) => answer.question),
-        chosen: answers.map((answer) => answer.chosen),
-      },
-      on,
-    );
-  };
-
   type SendValues = Record<(typeof SEND)[number] | 'since' | 'runId', unknown> & {
     answers: readonly AnsweredQuestion[];
   };
@@ -404,15 +450,18 @@ export function quizResultsRepository(
       }
       // New attempts of one pupil take the pupil's row first, so two of them at once count
       // each other.
-      const standing = await gains.lockStanding(trx, values.userId as string);
-      checkLimits(
-        (await recentStarts(limitValues(values, claimed.id), trx))[0],
-        values.now as number,
+      const row = await gains.lockStanding(trx, values.userId as string);
+      const plan = gains.planAttempt(attemptGain(values), row);
+      const [started] = await recordRunStart(
+        { ...startValues(values), ownId: claimed.id, ...writeValues(values, plan) },
+        trx,
       );
-      await storeLatest(values, trx);
-      await storeAnswers(trx, claimed.id, values.answers);
-      const { xpAwarded } = await gains.attemptLocked(trx, attemptGain(values), standing);
-      return { attemptId: claimed.id, newAttempt: true, xpAwarded };
+      if (Number(started?.allowed ?? 0) === 0) {
+        // Thrown, the transaction is rolled back: the claimed attempt is not stored either.
+        checkLimits(started, values.now as number);
+        throw new Error('The run was neither started nor refused by the limits');
+      }
+      return { attemptId: claimed.id, newAttempt: true, xpAwarded: plan.xpAwarded };
     });
   };
 
@@ -449,20 +498,9 @@ export function quizResultsRepository(
           // takes it: sends of one pupil write one at a time, each seeing the ones before.
           const row = await gains.tryLockStanding(trx, values.userId as string);
           if (row === undefined) return undefined;
-          const gain = attemptGain(values);
-          const plan = gains.planAttempt(gain, row);
+          const plan = gains.planAttempt(attemptGain(values), row);
           const [sent] = await recordSend(
-            {
-              ...startValues(values),
-              questions: values.answers.map((answer) => answer.question),
-              chosen: values.answers.map((answer) => answer.chosen),
-              levels: plan.shieldLevels,
-              xp: plan.standing.xp,
-              streak: plan.standing.activityStreak,
-              lastDay: plan.standing.lastActivityDay,
-              shields: plan.standing.streakShields,
-              ...tallyValues(gain),
-            },
+            { ...startValues(values), ...writeValues(values, plan) },
             trx,
           );
           if (sent?.repeat_id != null) {

@@ -145,7 +145,7 @@ export function xpGains(db: Db) {
 
     /**
      * PostgreSQL, inside the caller's transaction: the pupil's standing, its row locked (for no
-     * key update) until the commit, for `attemptLocked` later in the same transaction.
+     * key update) until the commit, for the statement that writes the attempt (`planAttempt`).
      */
     async lockStanding(on: On, userId: string): Promise<StandingRow> {
       const [row] = await readStanding({ userId }, on);
@@ -170,26 +170,6 @@ export function xpGains(db: Db) {
       const xp = xpForAttempt(attempt.quizId, attempt.total, attempt.correct);
       const outcome = applyGain(standingOfRow(row), xp, stockholmDay(attempt.now));
       return { xpAwarded: xp, standing: outcome.standing, shieldLevels: outcome.shieldLevels };
-    },
-
-    /**
-     * PostgreSQL, after `lockStanding` in the same transaction: the XP, activity and tallies of a
-     * new counted attempt, written by one statement (and one more per shield level reached).
-     */
-    async attemptLocked(on: On, attempt: AttemptGain, row: StandingRow): Promise<GainResult> {
-      const xp = xpForAttempt(attempt.quizId, attempt.total, attempt.correct);
-      const outcome = applyGain(standingOfRow(row), xp, stockholmDay(attempt.now));
-      const awarded: number[] = [];
-      for (const level of outcome.shieldLevels) {
-        const now = attempt.now;
-        if ((await awardShield({ userId: attempt.userId, level, now }, on)).length > 0) {
-          awarded.push(level);
-        }
-      }
-      const standing = { ...outcome.standing };
-      standing.streakShields += awarded.length;
-      await tallies.countWithStanding(on, attempt, writeValues(attempt.userId, standing));
-      return { xpAwarded: xp, shieldLevels: awarded, standing };
     },
 
     /** Inside the caller's transaction: the XP, activity and tallies of a new counted attempt. */
