@@ -1,8 +1,9 @@
 /**
  * New attempts stored per second on PostgreSQL by the storage alone (no HTTP, no token check):
- * `record` of sends without a run id, each of them a new attempt with two answers, 20 at once,
- * over 200 pupils (each pupil's sends one after another, 16 minutes apart in the send's time). The round trips of a send are what this measures, so it needs no quiet
- * machine as much as the HTTP benchmarks do.
+ * `record` of sends without a run id and, apart, of first sends of runs, each a new attempt with
+ * two answers, 20 at once, over 200 pupils (each pupil's sends one after another, 16 minutes
+ * apart in the send's time). The round trips of a send are what this measures, so it needs a
+ * quiet machine less than the HTTP benchmarks do.
  *
  * BENCH_DATABASE_URL (postgres://…) names the server, in schemas of their own that are dropped
  * afterwards; without it the benchmark is skipped. BENCH_REFERENCE=dir (the server folder of
@@ -77,7 +78,7 @@ async function open(name: string, serverDir: string, admin: pg.Client): Promise<
 }
 
 /** Each worker sends for pupils of its own, one send at a time, so every send is a new attempt. */
-async function round(storage: Storage): Promise<number> {
+async function round(storage: Storage, withRunId: boolean): Promise<number> {
   const end = Date.now() + roundMs;
   let stored = 0;
   await Promise.all(
@@ -94,6 +95,7 @@ async function round(storage: Storage): Promise<number> {
               { question: 1, chosen: 0 },
               { question: 2, chosen: null },
             ],
+            ...(withRunId ? { clientAttemptId: randomUUID() } : {}),
           },
           T0 + n * STEP_MS,
         );
@@ -120,10 +122,17 @@ async function main() {
       await open('this checkout', fileURLToPath(new URL('..', import.meta.url)), admin),
     );
     if (referenceDir !== undefined) storages.push(await open('reference', referenceDir, admin));
-    const rates = new Map<string, number[]>(storages.map((s) => [s.name, []]));
-    for (let r = 0; r < rounds; r++) {
-      for (const storage of r % 2 === 0 ? storages : [...storages].reverse()) {
-        rates.get(storage.name)!.push(await round(storage));
+    const kinds = [
+      ['without a run id', false],
+      ['with a run id', true],
+    ] as const;
+    const rates = new Map<string, number[]>();
+    for (const [kind, withRunId] of kinds) {
+      for (let r = 0; r < rounds; r++) {
+        for (const storage of r % 2 === 0 ? storages : [...storages].reverse()) {
+          const key = `${kind}, ${storage.name}`;
+          rates.set(key, [...(rates.get(key) ?? []), await round(storage, withRunId)]);
+        }
       }
     }
     console.log(
@@ -132,7 +141,7 @@ async function main() {
     for (const [name, values] of rates) {
       const sorted = [...values].sort((a, b) => a - b);
       console.log(
-        `  ${name.padEnd(14)} ${sorted[0]!.toFixed(0)}–${sorted.at(-1)!.toFixed(0)} ` +
+        `  ${name.padEnd(32)} ${sorted[0]!.toFixed(0)}–${sorted.at(-1)!.toFixed(0)} ` +
           `(median ${sorted[Math.floor(sorted.length / 2)]!.toFixed(0)})`,
       );
     }
