@@ -8,7 +8,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { crashReporter } from './platform/crashReporter';
 import { _AppRoot, createAppNavigator } from './shell/AppRoot';
-import { firstScreenShown } from './shell/AuthChecker';
+import { firstScreenShown, prefetchLoginIfAnswered } from './shell/AuthChecker';
 import { preloadErrorViewOwl } from './shell/ScreenErrorBoundary';
 import { AppTheme } from './shell/theme/AppTheme';
 
@@ -51,7 +51,8 @@ async function main(): Promise<void> {
     console.warn('Could not read the theme mode', error);
   }
 
-  // 6. The root view.
+  // 6. The root view, the login screen's code already on its way when it will be wanted.
+  void prefetchLoginIfAnswered().catch(() => undefined);
   const nav = createAppNavigator();
   root.render(
     <StrictMode>

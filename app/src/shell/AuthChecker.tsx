@@ -85,6 +85,16 @@ export function Waiting() {
   );
 }
 
+/**
+ * On a start after the age question has been answered, begins fetching the login screen's code
+ * before the first render: the gate asks for it too, but only once its waiting view is up, a
+ * wait that a slow phone spends with the connection idle.
+ */
+export async function prefetchLoginIfAnswered(): Promise<void> {
+  const prefs = await getPreferences();
+  if ((await prefs.getBool(AGE_GATE_KEY)) === true) await loadLogin();
+}
+
 let markFirstScreenShown: () => void = () => undefined;
 const firstScreen = new Promise<void>((resolve) => {
   markFirstScreenShown = resolve;
