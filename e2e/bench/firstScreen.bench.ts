@@ -357,8 +357,10 @@ const rows: Row[] = [
     measured: `${median(chunkToForm).toFixed(0)} ms (${range(chunkToForm)})`,
     reference: `${median(of('login', 'idleBeforePaint')).toFixed(0)} ms of it idle`,
     ratio: '—',
-    target: `< ${FALLBACK_HOLD_MS} ms (no fallback hold)`,
-    met: median(chunkToForm) < FALLBACK_HOLD_MS,
+    // The rest of the gap is the screen's code running and rendering on the slowed CPU; a
+    // fallback React holds would leave the main thread idle for its 300 ms.
+    target: `idle < ${FALLBACK_HOLD_MS} ms (no fallback hold)`,
+    met: median(of('login', 'idleBeforePaint')) < FALLBACK_HOLD_MS,
   },
 ];
 const widths = [42, 16, 22, 6, 28];
