@@ -4,6 +4,7 @@ import { defineConfig } from 'vitest/config';
 import { sifferixPwa } from './pwa.config';
 import { precompress } from './scripts/precompress';
 import { preloadFirstScreen } from './scripts/preloadFirstScreen';
+import { prerenderFirstScreen } from './scripts/prerenderFirstScreen';
 
 export default defineConfig({
   base: '/app/',
@@ -12,6 +13,7 @@ export default defineConfig({
   plugins: [
     react(),
     preloadFirstScreen('assets/pictures/owl_hat.webp'),
+    prerenderFirstScreen(),
     sifferixPwa(),
     precompress(),
   ],

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { chromiumPath } from './support/chromium';
 import { ARTIFACTS, journeyPerTest } from './support/journey';
+import { axeViolations } from './support/axe';
 import { hasStoredToken, preference, storeToken } from './support/page';
 
 describe.skipIf(!chromiumPath)('start-up gate in Chromium', () => {
@@ -92,6 +93,145 @@ describe.skipIf(!chromiumPath)('start-up gate in Chromium', () => {
     await login(page).waitFor();
     expect(await hasStoredToken(page)).toBe(true);
     journey.session.consoleErrors.length = 0;
+  });
+
+  /**
+   * Holds the app's module entry until `release` is called, so that what is on screen is what
+   * the page paints before the app's JavaScript has run. Records, from the first node on, every
+   * view #root has shown: "age" (the age question), "wait" (the waiting spinner), "login", "".
+   */
+  async function holdEntry(page: Page, stored: Record<string, string>) {
+    await page.addInitScript((items) => {
+      for (const [key, value] of Object.entries(items)) {
+        localStorage.setItem('CapacitorStorage.' + key, value);
+      }
+      const seen: string[] = [];
+      (window as unknown as { seenViews: string[] }).seenViews = seen;
+      const note = () => {
+        const root = document.getElementById('root');
+        if (!root) return;
+        const text = root.textContent ?? '';
+        const view = text.includes('Hur gammal är du?')
+          ? 'age'
+          : text.includes('Logga in')
+            ? 'login'
+            : root.querySelector('[role="progressbar"]')
+              ? 'wait'
+              : '';
+        if (seen.at(-1) !== view && (seen.length > 0 || view !== '')) seen.push(view);
+      };
+      new MutationObserver(note).observe(document, { childList: true, subtree: true });
+    }, stored);
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/app\/static\/main-[\w-]+\.js$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    await page.goto(journey.server.url + '/app/', { waitUntil: 'commit' });
+    return release;
+  }
+
+  /** The first view's colours and layout, to compare before and after the app has taken over. */
+  function looks(page: Page) {
+    return page.evaluate(() => {
+      const root = document.getElementById('root')!;
+      const pick = (selector: string) => {
+        const el = root.querySelector(selector);
+        if (!el) return null;
+        const box = el.getBoundingClientRect();
+        const style = getComputedStyle(el);
+        return {
+          box: [box.x, box.y, box.width, box.height].map(Math.round),
+          background: style.backgroundColor,
+          color: style.color,
+        };
+      };
+      return {
+        theme: document.documentElement.dataset['theme'],
+        body: getComputedStyle(document.body).backgroundColor,
+        screen: pick('.sx-screen > *'),
+        heading: pick('h1'),
+        buttons: [...root.querySelectorAll('button')].map((b) => b.getBoundingClientRect().y),
+      };
+    });
+  }
+
+  const entryHasRun = (page: Page) => page.evaluate(() => 'Capacitor' in window);
+
+  /** Waits until the app's own age question has replaced the painted one (whose buttons are inert). */
+  const ageQuestionIsLive = (page: Page) =>
+    page.waitForFunction(() => {
+      const buttons = document.querySelectorAll('#root button');
+      return buttons.length === 2 && document.querySelectorAll('#root [inert]').length === 0;
+    });
+
+  interface FirstPaint {
+    readonly stored: Record<string, string>;
+    readonly system: 'light' | 'dark';
+    readonly view: 'age' | 'wait';
+    readonly theme: 'light' | 'dark';
+  }
+
+  // With no stored choice the app is dark, whatever the system prefers.
+  it.each<FirstPaint>([
+    { stored: {}, system: 'light', view: 'age', theme: 'dark' },
+    { stored: { theme_mode: 'light' }, system: 'dark', view: 'age', theme: 'light' },
+    { stored: { theme_mode: 'system' }, system: 'dark', view: 'age', theme: 'dark' },
+    { stored: { theme_mode: 'system' }, system: 'light', view: 'age', theme: 'light' },
+    { stored: { age_gate_shown: 'true' }, system: 'light', view: 'wait', theme: 'dark' },
+    {
+      stored: { age_gate_shown: 'true', theme_mode: 'light' },
+      system: 'dark',
+      view: 'wait',
+      theme: 'light',
+    },
+  ])(
+    'before its script runs the page paints the $view view in the $theme theme (stored $stored, system $system)',
+    async ({ stored, system, view, theme }) => {
+      const page = await begin({ colorScheme: system });
+      const release = await holdEntry(page, stored);
+      const waiting = page.getByRole('progressbar');
+      await (view === 'age' ? question(page) : waiting).waitFor();
+      await page.evaluate(() => document.fonts.ready);
+      expect(await entryHasRun(page)).toBe(false);
+      const before = await looks(page);
+      expect(before.theme).toBe(theme);
+      const tag = `${view}-${theme}${stored['theme_mode'] ? '-' + stored['theme_mode'] : ''}`;
+      await page.screenshot({ path: `${ARTIFACTS}first-paint-${tag}-${system}.png` });
+
+      release();
+      if (view === 'age') {
+        // The app starts on the same view, with the same colours, in the same place.
+        await ageQuestionIsLive(page);
+        expect(await looks(page)).toEqual(before);
+        expect(
+          await page.evaluate(() => (window as never as { seenViews: string[] }).seenViews),
+        ).toEqual(['age']);
+      } else {
+        await login(page).waitFor();
+        expect(
+          await page.evaluate(() => (window as never as { seenViews: string[] }).seenViews),
+        ).toEqual(['wait', 'login']);
+        expect(await page.evaluate(() => document.documentElement.dataset['theme'])).toBe(theme);
+      }
+    },
+  );
+
+  it('the painted age question passes the audit; its buttons wait for the app', async () => {
+    const page = await begin();
+    const release = await holdEntry(page, {});
+    await question(page).waitFor();
+    expect(await axeViolations(page)).toEqual([]);
+    // Before the app runs, its buttons are inert: nothing to tap, focus or hear that does nothing.
+    expect(await page.locator('#root button:not([inert])').count()).toBe(0);
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
+    expect(await entryHasRun(page)).toBe(false);
+    release();
+    await ageQuestionIsLive(page);
+    expect(await page.getByRole('heading').count()).toBe(1);
+    expect(await axeViolations(page)).toEqual([]);
   });
 
   it.each(['light', 'dark'] as const)(

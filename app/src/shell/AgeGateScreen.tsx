@@ -2,9 +2,10 @@ import { Box, Button, Card, Typography } from '@mui/material';
 import { useState } from 'react';
 import { getPreferences } from '../platform/preferences';
 import { assetUrl, OWL } from './assets';
+import { AGE_GATE_KEY } from './startView';
 import { useDocumentTitle } from './navigator';
 
-export const AGE_GATE_KEY = 'age_gate_shown';
+export { AGE_GATE_KEY };
 
 export interface AgeGateScreenProps {
   onProceed: () => void;

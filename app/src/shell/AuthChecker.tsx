@@ -13,6 +13,7 @@ import {
 import { AGE_GATE_KEY, AgeGateScreen } from './AgeGateScreen';
 import { useScreen } from './navigator';
 import { retryableLazy } from './retryableLazy';
+import { paintedStartView } from './startView';
 
 const loadLogin = () => import('../accounts/LoginScreen');
 const loadHome = () => import('../home/Homescreen');
@@ -131,11 +132,17 @@ export function AuthChecker() {
   const { isShown } = useScreen();
   const [baseUrl] = useState(() => AppEndpoints.baseUrl);
   const [run, setRun] = useState(0);
-  const [status, setStatus] = useState<Pending>({ state: 'pending' });
+  // Where the page has already painted the age question (see startView.ts), the gate starts on
+  // it: it read the same stored answer, and the check below still confirms it.
+  const [status, setStatus] = useState<Pending>(() =>
+    paintedStartView() === 'age'
+      ? { state: 'done', result: NOT_PASSED, Screen: undefined }
+      : { state: 'pending' },
+  );
 
   useEffect(() => {
     let current = true;
-    setStatus({ state: 'pending' });
+    if (run > 0) setStatus({ state: 'pending' });
     // The login screen's code is fetched beside the stored-token check.
     void loadLogin().catch(() => undefined);
     _checkInitialState(baseUrl)

@@ -528,7 +528,8 @@ function useStackFocus(nav: NavigatorController, stack: readonly Entry[]): void 
 }
 
 export function NavigatorView({ nav }: { nav: NavigatorController }) {
-  const stack = useSyncExternalStore(nav.subscribe, nav.getSnapshot);
+  // The server snapshot is the same stack: the first views are rendered at build time.
+  const stack = useSyncExternalStore(nav.subscribe, nav.getSnapshot, nav.getSnapshot);
   useStackFocus(nav, stack);
   let topScreen = -1;
   stack.forEach((e, i) => {

@@ -1,6 +1,7 @@
 import { getPreferences } from '../../platform/preferences';
+import { THEME_MODE_KEY, themeModeOf, type ThemeMode } from '../startView';
 
-export type ThemeMode = 'light' | 'dark' | 'system';
+export type { ThemeMode };
 
 type Listener = () => void;
 
@@ -23,21 +24,13 @@ export class Notifier<T> {
   readonly getSnapshot = (): T => this.current;
 }
 
-const THEME_MODE_KEY = 'theme_mode';
-
-function parseMode(stored: string | null): ThemeMode {
-  if (stored === 'light') return 'light';
-  if (stored === 'system') return 'system';
-  return 'dark';
-}
-
 /** The process-wide theme mode: dark until `load` has read the stored choice. */
 export const AppTheme = {
   notifier: new Notifier<ThemeMode>('dark'),
 
   async load(): Promise<void> {
     const prefs = await getPreferences();
-    AppTheme.notifier.value = parseMode(await prefs.getString(THEME_MODE_KEY));
+    AppTheme.notifier.value = themeModeOf(await prefs.getString(THEME_MODE_KEY));
   },
 
   async setMode(mode: ThemeMode): Promise<void> {
