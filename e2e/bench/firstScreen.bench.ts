@@ -56,11 +56,12 @@ interface Load {
 /**
  * Probe set up before any of the page's own code runs. It records every long task (≥ 50 ms, the
  * Long Tasks API) and, on the app's screens, the moment the screen's first answer button is in
- * the document and enabled: React has committed it, with its click handler, to the root that
- * listens for events. A click is then handled as soon as the main thread is free, so the screen
- * is interactive at the latest of that moment, the end of the last long task after it and the
- * first contentful paint. The terms page has no script: it is interactive at the latest of its
- * load event's end, its last long task's end and its first contentful paint.
+ * the document, enabled and not inert (the page paints an inert copy before its script has run):
+ * React has committed it, with its click handler, to the root that listens for events. A click
+ * is then handled as soon as the main thread is free, so the screen is interactive at the latest
+ * of that moment, the end of the last long task after it and the first contentful paint. The
+ * terms page has no script: it is interactive at the latest of its load event's end, its last
+ * long task's end and its first contentful paint.
  * "Painted" is the first moment after the frame that shows the button (a frame, then a task).
  * In-page code goes in as text: tsx's compiled functions call helpers the page does not have.
  */
@@ -76,8 +77,9 @@ function probe(button: string | null, ageAnswered: boolean): string {
   }).observe({ type: 'longtask' });
   const wanted = ${JSON.stringify(button)};
   if (wanted === null) return;
+  // A button the page painted before its script ran is inert until the app replaces it.
   const present = () => Array.from(document.querySelectorAll('button')).some(
-    (b) => !b.disabled && b.textContent.trim() === wanted,
+    (b) => !b.disabled && !b.closest('[inert]') && b.textContent.trim() === wanted,
   );
   const observer = new MutationObserver(() => {
     if (state.mountedAt !== null || !present()) return;
