@@ -33,11 +33,7 @@ describe.skipIf(!chromiumPath)('fair marking in Chromium', () => {
    * Answers the open quiz rightly, typing every write-in answer on the keypad. Returns the
    * typed answers.
    */
-  async function answerWithKeypad(
-    page: Page,
-    bank: readonly QuizQuestion[],
-    onFirstTyped?: () => Promise<void>,
-  ): Promise<string[]> {
+  async function answerWithKeypad(page: Page, bank: readonly QuizQuestion[]): Promise<string[]> {
     const dialog = quiz(page);
     const heading = dialog.getByRole('heading', { level: 2 });
     const results = dialog.getByRole('heading', { name: /^Du fick \d+ av \d+ rätt!$/ });
@@ -50,7 +46,6 @@ describe.skipIf(!chromiumPath)('fair marking in Chromium', () => {
       if (!question) throw new Error('Not in the bank: ' + text);
       const keypad = dialog.getByRole('group', { name: 'Knappsats' });
       if (await keypad.isVisible()) {
-        if (typed.length === 0) await onFirstTyped?.();
         const answer = correctAnswer(question);
         for (const char of answer) {
           const key = KEYS[char];
@@ -100,9 +95,7 @@ describe.skipIf(!chromiumPath)('fair marking in Chromium', () => {
         await quiz(page).getByRole('button', { name: 'Starta Om' }).click();
         await quiz(page).getByRole('button', { name: 'Starta Quiz' }).click();
       }
-      const typed = await answerWithKeypad(page, negatives, async () => {
-        if (run === 0) await screenshot(page, ARTIFACTS + 'quiz-keypad-light.png');
-      });
+      const typed = await answerWithKeypad(page, negatives);
       negative = typed.some((answer) => answer.startsWith('-'));
       await quiz(page).getByRole('heading', { name: 'Du fick 10 av 10 rätt!' }).waitFor();
     }
@@ -126,6 +119,7 @@ describe.skipIf(!chromiumPath)('fair marking in Chromium', () => {
   }, 180_000);
 
   it.each([
+    ['light', 412, 915],
     ['dark', 412, 915],
     ['light', 360, 740],
   ] as const)('the keypad in the %s theme at %i × %i', async (theme, width, height) => {
