@@ -6,6 +6,7 @@ import type { RetentionPeriods } from '../config';
 import { inactivityMail } from '../mail/inactivityMail';
 import type { Mailer } from '../mail/mailer';
 import { OUTBOX_DIR } from '../mail/outbox';
+import { REPORT_ID_KEPT_MS } from '../storage/dailyGoalsRepository';
 import type { RetentionRepository } from '../storage/retentionRepository';
 
 export const DAY_MS = 24 * 60 * 60 * 1000;
@@ -25,6 +26,7 @@ export interface RetentionCounts {
   crashReports: number;
   attemptCounters: number;
   revokedTokens: number;
+  goalReportIds: number;
   inactivityWarnings: number;
   inactiveAccounts: number;
 }
@@ -112,6 +114,10 @@ export async function runRetention(deps: RetentionDeps, now: number): Promise<Re
       retention.deleteEndedAttemptCounters(now, size),
     ),
     revokedTokens: await inBatches(BATCH, (size) => retention.deleteExpiredRevocations(now, size)),
+    // Also pruned at the pupil's next report; this takes those of pupils who stopped reporting.
+    goalReportIds: await inBatches(BATCH, (size) =>
+      retention.deleteGoalReportsBefore(now - REPORT_ID_KEPT_MS, size),
+    ),
     // Removal first: an account warned in this run is never removed in the same run.
     inactiveAccounts: await inBatches(ACCOUNT_BATCH, (size) =>
       retention.deleteInactiveAccounts(

@@ -5,6 +5,7 @@ import { DEVICE_TOKEN_TTL_MS } from '../auth/deviceTokens';
 import type { Config } from '../config';
 import { escapeHtml } from '../mail/verificationMail';
 import { DAY_MS, RETENTION_INTERVAL_MS } from '../retention/retention';
+import { REPORT_ID_KEPT_MS } from '../storage/dailyGoalsRepository';
 import { JOIN_CODE_LIMIT } from './classes';
 
 const HOUR_MS = 60 * 60 * 1000;
@@ -203,6 +204,8 @@ med allt som hör till det. Det sker alltså tidigast ${daysText(r.inactiveAccou
 senaste inloggning.</li>
 <li>Felrapporter tas bort efter ${daysText(r.crashReportDays)}, eller tidigare om det kommer
 väldigt många.</li>
+<li>Numren på rapporterna om dagliga mål tas bort ${daysText(REPORT_ID_KEPT_MS / DAY_MS)} efter att
+rapporten räknades.</li>
 <li>Serverns logg sparas i högst ${daysText(r.logDays)}.</li>
 <li>Räkningen av försöken att logga in och av fel klasskoder tas bort senast ${hoursText(ATTEMPT_COUNTER_MAX_MS)} efter det
 senaste försöket.</li>

@@ -94,6 +94,26 @@ export function retentionRepository(db: Db) {
       );
     },
 
+    /**
+     * Daily-goal report ids that counted before `cutoff`. The outer condition keeps the delete to
+     * old rows alone: a report id is unique per pupil only, so the id may also name another
+     * pupil's newer report.
+     */
+    async deleteGoalReportsBefore(cutoff: number, batch: number): Promise<number> {
+      const result = await db
+        .deleteFrom('goal_reports')
+        .where('counted_at', '<', cutoff)
+        .where('report_id', 'in', (eb) =>
+          eb
+            .selectFrom('goal_reports')
+            .select('report_id')
+            .where('counted_at', '<', cutoff)
+            .limit(batch),
+        )
+        .executeTakeFirst();
+      return Number(result.numDeletedRows);
+    },
+
     /** Revocations of tokens that have expired by `now` (their `expires_at` is in seconds). */
     deleteExpiredRevocations(now: number, batch: number): Promise<number> {
       return deleteBatch(

@@ -40,6 +40,7 @@ describeEachDialect('retention', (dialect) => {
   beforeEach(async () => {
     // Each case starts from empty tables.
     for (const table of [
+      'goal_reports',
       'users',
       'crash_reports',
       'attempt_counters',
@@ -169,6 +170,44 @@ describeEachDialect('retention', (dialect) => {
     expect((await run(T0)).revokedTokens).toBe(1);
   });
 
+  it('forgets a daily-goal report id 30 days after it counted, also for pupils who stopped reporting', async () => {
+    const [quiet, other] = await Promise.all([createPupil(t.app), createPupil(t.app)]);
+    const shared = '3b241101-e2bb-4255-8caf-4136c566a962';
+    await t.app.db
+      .insertInto('goal_reports')
+      .values([
+        { user_id: quiet.userId, report_id: shared, day: '2024-01-10', counted_at: T0 },
+        {
+          user_id: quiet.userId,
+          report_id: 'a3bb189e-8bf9-3888-9912-ace4e6543002',
+          day: '2024-01-11',
+          counted_at: T0 + days(1),
+        },
+        // Another pupil's report that happens to carry the same id, counted later.
+        { user_id: other.userId, report_id: shared, day: '2024-01-12', counted_at: T0 + days(2) },
+      ])
+      .execute();
+    const kept = async () =>
+      (
+        await t.app.db
+          .selectFrom('goal_reports')
+          .select(['user_id', 'counted_at'])
+          .orderBy('counted_at')
+          .execute()
+      ).map((row) => [row.user_id, Number(row.counted_at)]);
+
+    expect((await run(T0 + days(30))).goalReportIds).toBe(0);
+    expect((await run(T0 + days(30) + 1)).goalReportIds).toBe(1);
+    expect(await kept()).toEqual([
+      [quiet.userId, T0 + days(1)],
+      [other.userId, T0 + days(2)],
+    ]);
+    expect((await run(T0 + days(32) + 1)).goalReportIds).toBe(2);
+    expect(await kept()).toEqual([]);
+    // The pupils and their day counters stay.
+    expect(await userExists(quiet.userId)).toBe(true);
+  });
+
   describe('accounts not used for INACTIVE_ACCOUNT_DAYS', () => {
     const WARN_AT = T0 + days(730 - 30);
     const REMOVE_AT = T0 + days(730);
@@ -267,6 +306,7 @@ describeEachDialect('retention', (dialect) => {
             crashReports: 0,
             attemptCounters: 0,
             revokedTokens: 0,
+            goalReportIds: 0,
             inactivityWarnings: 0,
             inactiveAccounts: 0,
           },

@@ -4,6 +4,7 @@ import { DEVICE_TOKEN_TTL_MS } from '../../src/auth/deviceTokens';
 import { loadConfig } from '../../src/config';
 import { DAY_MS, RETENTION_INTERVAL_MS } from '../../src/retention/retention';
 import { ATTEMPT_COUNTER_MAX_MS, termsHtml } from '../../src/routes/terms';
+import { REPORT_ID_KEPT_MS } from '../../src/storage/dailyGoalsRepository';
 import { createTestApp, type TestApp } from '../helpers';
 
 const HOUR_MS = 60 * 60 * 1000;
@@ -66,6 +67,7 @@ describe('the terms-and-privacy page', () => {
         r.inactiveAccountDays - r.inactiveWarningDays,
         r.inactiveAccountDays,
         DEVICE_TOKEN_TTL_MS / DAY_MS,
+        REPORT_ID_KEPT_MS / DAY_MS,
       ].sort((a, b) => a - b),
     );
     expect([...stated.hours].sort((a, b) => a - b)).toEqual(

@@ -15,6 +15,7 @@ import * as m23_101 from './2026_12_23_101_teachers';
 import * as m24_001 from './2026_12_24_001_attempt_tallies';
 import * as m24_101 from './2026_12_24_101_goal_reports';
 import * as m24_201 from './2026_12_24_201_nickname_skeletons';
+import * as m25_001 from './2026_12_25_001_goal_reports_by_time';
 /** Every migration, by name; the names sort in the order they run. Append, never edit. */
 export const migrations: Record<string, Migration> = {
   '2026_12_19_001_users': m001,
@@ -32,4 +33,5 @@ export const migrations: Record<string, Migration> = {
   '2026_12_24_001_attempt_tallies': m24_001,
   '2026_12_24_101_goal_reports': m24_101,
   '2026_12_24_201_nickname_skeletons': m24_201,
+  '2026_12_25_001_goal_reports_by_time': m25_001,
 };
