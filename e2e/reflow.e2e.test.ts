@@ -84,6 +84,10 @@ describe.skipIf(!chromiumPath)('reflow: the smallest phone and text at 200 %', (
         // The account forms.
         await openApp(page, server.url, { themeMode: theme });
         await page.getByRole('button', { name: 'Logga in' }).waitFor();
+        // Words too long for a line are hyphenated where the text is large for the screen alone.
+        expect(await page.evaluate(() => getComputedStyle(document.body).hyphens)).toBe(
+          size.text === 200 ? 'auto' : 'manual',
+        );
         await look('login');
         await page.getByRole('button', { name: 'Glömt lösenord?' }).click();
         await page.getByRole('heading', { name: 'Återställ lösenord' }).waitFor();

@@ -58,6 +58,11 @@ function baseTheme(scheme: ColorScheme, mode: 'light' | 'dark'): Theme {
     },
     shape: { borderRadius: 12 },
     components: {
+      // Where the reader's text is large for the screen, a word longer than a line is hyphenated
+      // (by the page's language, Swedish) where the system has hyphenation for it; elsewhere it
+      // still breaks inside the word rather than reach past the screen. At usual text sizes
+      // nothing is hyphenated.
+      MuiCssBaseline: { styleOverrides: { body: { [NARROW_FOR_TEXT]: { hyphens: 'auto' } } } },
       MuiButton: { styleOverrides: { root: { borderRadius: 20, minHeight: 40 } } },
       // Icon buttons are touch targets of at least 48 × 48.
       MuiIconButton: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } },
