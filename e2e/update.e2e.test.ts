@@ -2,12 +2,12 @@ import { createHash } from 'node:crypto';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { chromiumPath } from './support/chromium';
+import { chromiumPath, launchChromiumOnProfile } from './support/chromium';
 import { goBack, openEntry, openHomeSignedIn } from './support/curriculum';
 import { installOffline, journeyPerTest } from './support/journey';
-import { APP_DIST_DIR } from './support/server';
+import { APP_DIST_DIR, startServer, type RunningServer } from './support/server';
 
 const LESSON = 'assets/content/Pythagoras.json';
 const FIRST_LINE_A = 'Pythagoras sats är en av de mest användbara satserna i geometrin.';
@@ -119,5 +119,67 @@ describe.skipIf(!chromiumPath)('a new build of the installed app', () => {
       'open',
     );
     expect(await waitingWorker(page)).toBe(true);
+  });
+});
+
+describe.skipIf(!chromiumPath)('a new build at the next start', () => {
+  let dir: string | undefined;
+  let profile: string | undefined;
+  let server: RunningServer | undefined;
+  let context: BrowserContext | undefined;
+  let consoleErrors: string[] = [];
+  afterEach(async () => {
+    await context?.close();
+    await server?.close();
+    for (const folder of [dir, profile]) {
+      if (folder !== undefined) rmSync(folder, { recursive: true, force: true });
+    }
+    [dir, profile, server, context] = [undefined, undefined, undefined, undefined];
+    // The lesson page asks for a stored result, and there is none yet.
+    expect(consoleErrors.filter((e) => !e.includes('status of 404'))).toEqual([]);
+    consoleErrors = [];
+  });
+
+  /** Starts the browser on the test's profile, as the pupil opens the app. */
+  const start = async (): Promise<Page> => {
+    context = await launchChromiumOnProfile(profile!);
+    const page = context.pages()[0] ?? (await context.newPage());
+    page.on('console', (message) => {
+      if (message.type() === 'error') consoleErrors.push(message.text());
+    });
+    page.on('pageerror', (error) => consoleErrors.push(String(error)));
+    return page;
+  };
+
+  it('a build that installed during a lesson is the one the app opens with after it was closed', async () => {
+    dir = deployedCopy();
+    profile = mkdtempSync(join(tmpdir(), 'sifferix-profile-'));
+    server = await startServer({ appDistDir: dir });
+    let page = await start();
+    await openHomeSignedIn(page, server);
+    await installOffline(page);
+    await page.getByTestId('home').getByText('Årskurs 7-9').click();
+    await openEntry(page, 'Geometri', 'Geometri');
+    await openEntry(page, 'Pythagoras sats', 'Pythagoras sats');
+    await page.getByText(FIRST_LINE_A).waitFor();
+    deployBuildB(dir);
+    // Installing fetches every file of the build, as in the test above.
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await expect.poll(() => waitingWorker(page), { timeout: 60_000 }).toBe(true);
+    await goBack(page, 'Geometri');
+    await goBack(page, 'Årskurs 7-9');
+    await goBack(page, 'Genomgångar');
+
+    // The pupil closes the app and opens it again: build B, its lesson text, nothing waiting.
+    await context!.close();
+    page = await start();
+    await page.goto(server.url + '/app/');
+    await page.getByTestId('home').waitFor();
+    expect(await buildMark(page)).toBe('B');
+    await page.getByTestId('home').getByText('Årskurs 7-9').click();
+    await openEntry(page, 'Geometri', 'Geometri');
+    await openEntry(page, 'Pythagoras sats', 'Pythagoras sats');
+    await page.getByText(FIRST_LINE_B).waitFor();
+    expect(await waitingWorker(page)).toBe(false);
   });
 });

@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+import { PHONE } from './page';
 
 const CANDIDATES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
@@ -26,18 +27,36 @@ if (!chromiumPath) {
   console.warn(`\n!!! ${text} SKIPPED !!!\n`);
 }
 
+const ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 export function launchChromium(): Promise<Browser> {
   if (!chromiumPath) throw new Error('No Chromium');
-  return chromium.launch({
+  return chromium.launch({ executablePath: chromiumPath, headless: true, args: ARGS });
+}
+
+/**
+ * Chromium on a profile kept in `profileDir`, as a phone's browser keeps its own: closing it and
+ * launching it again on the same folder is the app closed and started again.
+ */
+export function launchChromiumOnProfile(
+  profileDir: string,
+  options: { colorScheme?: 'light' | 'dark' } = {},
+): Promise<BrowserContext> {
+  if (!chromiumPath) throw new Error('No Chromium');
+  return chromium.launchPersistentContext(profileDir, {
     executablePath: chromiumPath,
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: ARGS,
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    colorScheme: options.colorScheme ?? 'light',
+    locale: 'sv-SE',
   });
 }
