@@ -103,6 +103,25 @@ describe.skipIf(!chromiumPath)('keyboard only', () => {
     expect(answered).toBe(10);
     await expect.poll(() => focused(page)).toEqual({ tag: 'h2', text: 'Du fick 10 av 10 rätt!' });
 
+    // With reduced motion asked for, the results owl, the stars and every transition stand still
+    // and no ripple is drawn; without it they move.
+    const moving = () =>
+      page.evaluate(() => {
+        const longest = (times: string) => Math.max(...times.split(',').map((t) => parseFloat(t)));
+        return [...document.querySelectorAll('body *')].filter((el) => {
+          const style = getComputedStyle(el);
+          return (
+            (style.animationName !== 'none' && longest(style.animationDuration) > 0.01) ||
+            longest(style.transitionDuration) > 0.01 ||
+            (el.classList.contains('MuiTouchRipple-root') && style.display !== 'none')
+          );
+        }).length;
+      });
+    expect(await moving()).toBeGreaterThan(0);
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    expect(await moving()).toBe(0);
+    await page.emulateMedia({ reducedMotion: 'no-preference' });
+
     // Save: the dialog closes and focus is back on the button that opened it.
     await tabTo(page, quiz.getByRole('button', { name: 'Spara' }));
     await page.keyboard.press('Enter');
