@@ -1,4 +1,4 @@
-import { sql, type ExpressionBuilder } from 'kysely';
+import { sql, type ExpressionBuilder, type RawBuilder } from 'kysely';
 import { compileOnce } from './compiledOnce';
 import { sqliteHandleOf, type Db } from './database';
 import { isForeignKeyViolation } from './errors';
@@ -28,6 +28,52 @@ export interface NewAttemptLimits {
   perHour: number;
 }
 const HOUR_MS = 60 * 60 * 1000;
+
+/** The values that the writes of a counted attempt take, beside those of the send itself. */
+const WRITE_VALUES = [
+  'questions',
+  'chosen',
+  'levels',
+  'xp',
+  'streak',
+  'lastDay',
+  'shields',
+  ...TALLY_VALUES.filter((name) => name !== 'quizId' && name !== 'correct'),
+] as const;
+type WriteStandIns = Record<
+  'userId' | 'now' | 'quizId' | 'correct' | (typeof WRITE_VALUES)[number],
+  never
+>;
+
+/**
+ * PostgreSQL: the common tail of the statements that count an attempt, as CTEs after the one
+ * named `source`, which has a row only when the attempt counts: its answers, the shields its XP
+ * reaches, the pupil's new standing and both tallies.
+ */
+function attemptWrites(
+  v: WriteStandIns,
+  source: RawBuilder<unknown>,
+  attemptId: RawBuilder<unknown>,
+) {
+  return sql`answers as (
+          insert into quiz_attempt_answers (attempt_id, position, question_index, chosen_index)
+          select ${attemptId}, (asked.ordinality - 1)::integer, asked.question, asked.chosen
+          from ${source}, unnest(${v.questions}::integer[], ${v.chosen}::integer[])
+            with ordinality as asked (question, chosen, ordinality)
+        ), shields as (
+          insert into shield_awards (user_id, level, awarded_at)
+          select ${v.userId}::text, reached.level, ${v.now}::bigint
+          from ${source}, unnest(${v.levels}::integer[]) as reached (level)
+          on conflict (user_id, level) do nothing
+          returning level
+        ), standing as (
+          update users set xp = ${v.xp}, activity_streak = ${v.streak},
+            last_activity_day = ${v.lastDay},
+            streak_shields = ${v.shields}::integer + (select count(*) from shields)::integer
+          where id = ${v.userId} and exists (select 1 from ${source})
+        ), quiz as (${quizTallyUpsert(v, sql`from ${source}`)}
+        ), day as (${dayTallyUpsert(v)})`;
+}
 
 export interface QuizResultSend {
   userId: string;
@@ -207,18 +253,7 @@ export function quizResultsRepository(
   // the pupil's new standing and both tallies written. Its snapshot is taken after the pupil's
   // row was locked, and every send that writes this pupil's results or attempts holds that
   // lock, so the repeat lookup and the limits see every attempt committed before.
-  const SEND_ALL = [
-    ...START,
-    'since',
-    'questions',
-    'chosen',
-    'levels',
-    'xp',
-    'streak',
-    'lastDay',
-    'shields',
-    ...TALLY_VALUES.filter((name) => name !== 'quizId' && name !== 'correct'),
-  ] as const;
+  const SEND_ALL = [...START, 'since', ...WRITE_VALUES] as const;
   const recordSend = compileOnce(db, SEND_ALL, (v) => ({
     compile: () =>
       sql<LimitRow & { repeat_id: number | null; id: number | null }>`
@@ -259,24 +294,7 @@ export function quizResultsRepository(
                   or ${v.now}::bigint - recent.latest_of_quiz >= ${v.perQuizMs}::bigint)
                 and recent.in_hour < ${v.perHour}::bigint))
           returning id
-        ), answers as (
-          insert into quiz_attempt_answers (attempt_id, position, question_index, chosen_index)
-          select inserted.id, (asked.ordinality - 1)::integer, asked.question, asked.chosen
-          from inserted, unnest(${v.questions}::integer[], ${v.chosen}::integer[])
-            with ordinality as asked (question, chosen, ordinality)
-        ), shields as (
-          insert into shield_awards (user_id, level, awarded_at)
-          select ${v.userId}::text, reached.level, ${v.now}::bigint
-          from inserted, unnest(${v.levels}::integer[]) as reached (level)
-          on conflict (user_id, level) do nothing
-          returning level
-        ), standing as (
-          update users set xp = ${v.xp}, activity_streak = ${v.streak},
-            last_activity_day = ${v.lastDay},
-            streak_shields = ${v.shields}::integer + (select count(*) from shields)::integer
-          where id = ${v.userId} and exists (select 1 from inserted)
-        ), quiz as (${quizTallyUpsert(v, sql`from inserted`)}
-        ), day as (${dayTallyUpsert(v)})
+        ), ${attemptWrites(v, sql`inserted`, sql`inserted.id`)}
         select (select id from repeated) as repeat_id, (select id from inserted) as id,
           latest_of_quiz, in_hour, oldest_in_hour
         from recent`.compile(db),
@@ -285,18 +303,7 @@ export function quizResultsRepository(
   // locked: the limits' lookup (the claimed attempt left out) and, only when they allow it,
   // everything else the send writes (the latest result, the answers, the shields, the standing
   // and both tallies), in one statement.
-  const RUN_ALL = [
-    ...START,
-    'ownId',
-    'questions',
-    'chosen',
-    'levels',
-    'xp',
-    'streak',
-    'lastDay',
-    'shields',
-    ...TALLY_VALUES.filter((name) => name !== 'quizId' && name !== 'correct'),
-  ] as const;
+  const RUN_ALL = [...START, 'ownId', ...WRITE_VALUES] as const;
   const recordRunStart = compileOnce(db, RUN_ALL, (v) => ({
     compile: () =>
       sql<LimitRow & { allowed: number }>`
@@ -320,24 +327,7 @@ export function quizResultsRepository(
             total_questions = excluded.total_questions,
             correct_answers = excluded.correct_answers,
             updated_at = excluded.updated_at
-        ), answers as (
-          insert into quiz_attempt_answers (attempt_id, position, question_index, chosen_index)
-          select ${v.ownId}::bigint, (asked.ordinality - 1)::integer, asked.question, asked.chosen
-          from allowed, unnest(${v.questions}::integer[], ${v.chosen}::integer[])
-            with ordinality as asked (question, chosen, ordinality)
-        ), shields as (
-          insert into shield_awards (user_id, level, awarded_at)
-          select ${v.userId}::text, reached.level, ${v.now}::bigint
-          from allowed, unnest(${v.levels}::integer[]) as reached (level)
-          on conflict (user_id, level) do nothing
-          returning level
-        ), standing as (
-          update users set xp = ${v.xp}, activity_streak = ${v.streak},
-            last_activity_day = ${v.lastDay},
-            streak_shields = ${v.shields}::integer + (select count(*) from shields)::integer
-          where id = ${v.userId} and exists (select 1 from allowed)
-        ), quiz as (${quizTallyUpsert(v, sql`from allowed`)}
-        ), day as (${dayTallyUpsert(v)})
+        ), ${attemptWrites(v, sql`allowed`, sql`${v.ownId}::bigint`)}
         select (select count(*) from allowed) as allowed, latest_of_quiz, in_hour, oldest_in_hour
         from recent`.compile(db),
   }));
