@@ -432,11 +432,15 @@ export function quizResultsRepository(
     return db.transaction().execute(async (trx) => {
       // A send of the same run that is under way holds the unique key until it commits; this
       // insert waits for it and then inserts nothing.
-      const [claimed] = await claimRun(values, trx);
+      let [claimed] = await claimRun(values, trx);
       if (claimed === undefined) {
         const [again] = await countRunRepeat(values, trx);
-        if (again === undefined) throw new Error('The run id is taken but has no attempt');
-        return { attemptId: again.id, newAttempt: false };
+        if (again !== undefined) return { attemptId: again.id, newAttempt: false };
+        // The attempt that held the run id went, with its pupil, between the two statements.
+        // Claimed again, the run id is free: the insert now finds the pupil gone (and the send
+        // is refused as one for no pupil), or takes the run id anew.
+        [claimed] = await claimRun(values, trx);
+        if (claimed === undefined) throw new Error('The run id is taken but has no attempt');
       }
       // New attempts of one pupil take the pupil's row first, so two of them at once count
       // each other.

@@ -164,13 +164,16 @@ describeEachDialect('quiz results storage', (dialect) => {
     });
 
     it('end either counted and then deleted, or refused, while the pupil is deleted', async () => {
-      const userId = await newPupil();
-      const sends = mixedSends(userId).map((send) => results.record(send, T0));
-      const deleted = usersRepository(db).deleteById(userId);
-      await Promise.all([...sends, deleted]);
-      expect(await deleted).toBe(true);
-      expect(await results.attempts(userId)).toEqual([]);
-      expect(await results.latest(userId, '8')).toBeUndefined();
+      // The deletion can land between any two statements of a send; rounds give it the chance.
+      for (let round = 0; round < 40; round++) {
+        const userId = await newPupil();
+        const sends = mixedSends(userId).map((send) => results.record(send, T0));
+        const deleted = usersRepository(db).deleteById(userId);
+        await Promise.all([...sends, deleted]);
+        expect(await deleted).toBe(true);
+        expect(await results.attempts(userId)).toEqual([]);
+        expect(await results.latest(userId, '8')).toBeUndefined();
+      }
     });
   });
 
