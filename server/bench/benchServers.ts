@@ -74,6 +74,8 @@ async function sifferix(): Promise<Ready> {
   const db = openDatabase({
     databaseUrl: config.databaseUrl,
     sqliteFile: config.sqliteFile,
+    // As `npm start` opens it (PG_POOL_SIZE).
+    poolSize: config.pgPoolSize,
     ...(pgSchema === undefined ? {} : { pgSchema }),
   });
   // Sends as fast as the load allows: the per-pupil limits on new attempts are not measured here.

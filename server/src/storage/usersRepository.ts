@@ -1,7 +1,9 @@
 import { randomUUID } from 'node:crypto';
+import { sql } from 'kysely';
 import { compileOnce } from './compiledOnce';
 import { isUniqueViolation } from './errors';
-import type { Db } from './database';
+import { dialectOf, type Db } from './database';
+import { lookupBatches } from './lookupBatches';
 import type { UserRow } from './schema';
 
 /** The columns of the signed-in pupil that token-checked routes read; no secrets among them. */
@@ -36,6 +38,13 @@ export function normalizeEmail(email: string): string {
   return email.trim().toLowerCase();
 }
 
+/**
+ * PostgreSQL: session lookups under way at once, each one query for up to `maxBatch` requests.
+ * A few batches keep the pool's other connections free for the routes' own queries, and under
+ * load each query answers many requests.
+ */
+export const SESSION_BATCHES = { maxInFlight: 4, maxBatch: 200 };
+
 export function usersRepository(db: Db) {
   const sessionQuery = compileOnce(db, ['id', 'jti'], ({ id, jti }) =>
     db
@@ -48,6 +57,31 @@ export function usersRepository(db: Db) {
       )
       .where('id', '=', id),
   );
+
+  // PostgreSQL: the pupils of many requests in one query, each with whether its token was
+  // revoked; `n` is the lookup's position in the batch.
+  const sessionsQuery = compileOnce(db, ['ids', 'jtis'], (v) => ({
+    compile: () =>
+      sql<SessionUser & { token_revoked: boolean; n: number }>`
+        select ${sql.join(SESSION_USER_COLUMNS.map((column) => sql.ref(`u.${column}`)))},
+          exists (select 1 from revoked_tokens r where r.jti = k.jti) as token_revoked, k.n
+        from unnest(${v.ids}::text[], ${v.jtis}::text[]) with ordinality as k (id, jti, n)
+        join users u on u.id = k.id`.compile(db),
+  }));
+  type SessionRow = SessionUser & { token_revoked: unknown };
+  const sessionLookup =
+    dialectOf(db) === 'postgres'
+      ? lookupBatches<{ id: string; jti: string }, SessionRow>(async (keys) => {
+          const rows = await sessionsQuery({
+            ids: keys.map((key) => key.id),
+            jtis: keys.map((key) => key.jti),
+          });
+          const answers: (SessionRow | undefined)[] = new Array(keys.length);
+          for (const { n, ...row } of rows) answers[Number(n) - 1] = row;
+          return answers;
+        }, SESSION_BATCHES)
+      : async (key: { id: string; jti: string }): Promise<SessionRow | undefined> =>
+          (await sessionQuery.read(key))[0];
 
   // Every login looks the account up by its address.
   const byEmail = compileOnce(db, ['email'], (v) =>
@@ -93,13 +127,15 @@ export function usersRepository(db: Db) {
 
     /**
      * The user a token names, and whether that token (`jti`) was revoked, in one query: this runs
-     * on every token-checked request, so it is compiled once.
+     * on every token-checked request, so it is compiled once. On PostgreSQL the lookups of
+     * concurrent requests share one query (`lookupBatches`), which starts after each of them
+     * was asked for.
      */
     async findForSession(
       id: string,
       jti: string,
     ): Promise<{ user: SessionUser; revoked: boolean } | undefined> {
-      const [row] = await sessionQuery.read({ id, jti });
+      const row = await sessionLookup({ id, jti });
       if (row === undefined) return undefined;
       const { token_revoked, ...user } = row;
       // SQLite answers 0/1, PostgreSQL true/false.

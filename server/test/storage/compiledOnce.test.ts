@@ -122,4 +122,31 @@ describeEachDialect('compileOnce', (dialect) => {
     });
     expect(await users.findForSession('no-such-id', 'fresh')).toBeUndefined();
   });
+
+  it('answers session lookups asked at once each with its own pupil and token', async () => {
+    const users = usersRepository(db);
+    const pupils = await Promise.all(
+      ['a@example.test', 'b@example.test', 'c@example.test'].map((email) =>
+        users.findByEmail(email),
+      ),
+    );
+    await db
+      .insertInto('revoked_tokens')
+      .values({ jti: 'b-revoked', expires_at: Date.now() + 1000 })
+      .execute();
+    // More lookups than batches go out at once, so that many share a query (on PostgreSQL).
+    const asked = Array.from({ length: 60 }, (_, i) => {
+      const pupil = i % 4 === 3 ? undefined : pupils[i % 4]!;
+      const jti = i % 8 === 1 ? 'b-revoked' : `fresh-${i}`;
+      return { pupil, jti };
+    });
+    const answers = await Promise.all(
+      asked.map(({ pupil, jti }) => users.findForSession(pupil?.id ?? `no-such-${jti}`, jti)),
+    );
+    expect(
+      answers.map((answer) => answer && { xp: answer.user.xp, revoked: answer.revoked }),
+    ).toEqual(
+      asked.map(({ pupil, jti }) => pupil && { xp: pupil.xp, revoked: jti === 'b-revoked' }),
+    );
+  });
 });
