@@ -1,6 +1,6 @@
 import { PASS_PERCENT } from '@sifferix/curriculum';
 import { sql } from 'kysely';
-import type { Db } from './database';
+import { dialectOf, type Db } from './database';
 import { isForeignKeyViolation } from './errors';
 
 /** Reading minutes counted per pupil and day at most; what goes over is dropped. */
@@ -32,6 +32,7 @@ export interface DayCounters {
 }
 
 export function dailyGoalsRepository(db: Db) {
+  const postgres = dialectOf(db) === 'postgres';
   return {
     /**
      * Adds an increment to the pupil's counters of its day in one transaction. A completion is
@@ -43,7 +44,14 @@ export function dailyGoalsRepository(db: Db) {
       const { userId, day, readingMinutes, now } = increment;
       const capped = Math.min(readingMinutes, MAX_READING_MINUTES_PER_DAY);
       try {
-        return await db.transaction().execute(async (trx): Promise<DayCounters> => {
+        return await db.transaction().execute(async (trx): Promise<DayCounters | undefined> => {
+          // The pupil's row first (shared, so reports of one pupil do not wait on each other),
+          // as a deletion of the pupil takes it before the rows that hang on it. Otherwise this
+          // transaction could hold the day's row, which the deletion waits for, and then wait
+          // for the pupil's row, which the deletion holds.
+          let pupil = trx.selectFrom('users').select('id').where('id', '=', userId);
+          if (postgres) pupil = pupil.forKeyShare();
+          if ((await pupil.executeTakeFirst()) === undefined) return undefined;
           if (increment.reportId !== undefined) {
             await trx
               .deleteFrom('goal_reports')
