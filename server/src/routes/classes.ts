@@ -8,7 +8,7 @@ import {
 } from '@sifferix/curriculum/api';
 import { Type } from 'typebox';
 import { createAttemptLimiter, type AttemptLimit } from '../auth/attemptLimits';
-import { HttpError } from '../errors';
+import { ERROR_TEXTS, HttpError } from '../errors';
 import { readJoinCode } from '../rules/joinCodes';
 import { TEACHER_TEXTS } from './teacher/teacherTexts';
 
@@ -74,6 +74,10 @@ export const classRoutes: FastifyPluginAsyncTypebox = async (app) => {
       }
       const outcome = await classes.join(request.userId, code);
       if (!outcome.ok) {
+        if (outcome.reason === 'noPupil') {
+          // The account was deleted while this request was under way.
+          throw new HttpError(401, ERROR_TEXTS.unauthorized, 'The user no longer exists');
+        }
         if (outcome.reason === 'full') {
           throw new HttpError(409, TEACHER_TEXTS.classFull, 'Join refused: the class is full');
         }

@@ -2,7 +2,7 @@ import { MASTERY_PERCENT } from '@sifferix/curriculum';
 import { randomUUID } from 'node:crypto';
 import { sql } from 'kysely';
 import { dialectOf, type Db } from './database';
-import { isUniqueViolation } from './errors';
+import { isForeignKeyViolation, isUniqueViolation } from './errors';
 
 /** The most pupils one class takes. */
 export const MAX_CLASS_PUPILS = 200;
@@ -23,7 +23,7 @@ export interface PupilClass {
 
 export type JoinOutcome =
   | { ok: true; class: { id: string; name: string }; alreadyMember: boolean }
-  | { ok: false; reason: 'unknown' | 'full' };
+  | { ok: false; reason: 'unknown' | 'full' | 'noPupil' };
 
 export interface ClassPupil {
   userId: string;
@@ -160,33 +160,45 @@ export function classesRepository(db: Db) {
       return result.numDeletedRows > 0n;
     },
 
-    /** Puts the pupil in the class with this code, unless it is full. */
+    /**
+     * Puts the pupil in the class with this code, unless it is full; `noPupil` when the pupil's
+     * account is gone (also when it was deleted while the pupil joined).
+     */
     async join(userId: string, code: string, now = Date.now()): Promise<JoinOutcome> {
-      return db.transaction().execute(async (trx): Promise<JoinOutcome> => {
-        let query = trx.selectFrom('classes').select(['id', 'name']).where('join_code', '=', code);
-        // Two pupils joining at once cannot both take the last place.
-        if (postgres) query = query.forUpdate();
-        const found = await query.executeTakeFirst();
-        if (found === undefined) return { ok: false, reason: 'unknown' };
-        const member = await trx
-          .selectFrom('class_members')
-          .select('user_id')
-          .where('class_id', '=', found.id)
-          .where('user_id', '=', userId)
-          .executeTakeFirst();
-        if (member !== undefined) return { ok: true, class: found, alreadyMember: true };
-        const counted = await trx
-          .selectFrom('class_members')
-          .select(sql<number>`cast(count(*) as integer)`.as('n'))
-          .where('class_id', '=', found.id)
-          .executeTakeFirstOrThrow();
-        if (Number(counted.n) >= MAX_CLASS_PUPILS) return { ok: false, reason: 'full' };
-        await trx
-          .insertInto('class_members')
-          .values({ class_id: found.id, user_id: userId, joined_at: now })
-          .execute();
-        return { ok: true, class: found, alreadyMember: false };
-      });
+      try {
+        return await db.transaction().execute(async (trx): Promise<JoinOutcome> => {
+          let query = trx
+            .selectFrom('classes')
+            .select(['id', 'name'])
+            .where('join_code', '=', code);
+          // Two pupils joining at once cannot both take the last place.
+          if (postgres) query = query.forUpdate();
+          const found = await query.executeTakeFirst();
+          if (found === undefined) return { ok: false, reason: 'unknown' };
+          const member = await trx
+            .selectFrom('class_members')
+            .select('user_id')
+            .where('class_id', '=', found.id)
+            .where('user_id', '=', userId)
+            .executeTakeFirst();
+          if (member !== undefined) return { ok: true, class: found, alreadyMember: true };
+          const counted = await trx
+            .selectFrom('class_members')
+            .select(sql<number>`cast(count(*) as integer)`.as('n'))
+            .where('class_id', '=', found.id)
+            .executeTakeFirstOrThrow();
+          if (Number(counted.n) >= MAX_CLASS_PUPILS) return { ok: false, reason: 'full' };
+          await trx
+            .insertInto('class_members')
+            .values({ class_id: found.id, user_id: userId, joined_at: now })
+            .execute();
+          return { ok: true, class: found, alreadyMember: false };
+        });
+      } catch (error) {
+        // The class row is locked until the commit, so the key that failed is the pupil's.
+        if (isForeignKeyViolation(error)) return { ok: false, reason: 'noPupil' };
+        throw error;
+      }
     },
 
     /** Takes the pupil out of the class. True when they were in it. */

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, expect, it } from 'vitest';
+import { classesRepository } from '../../src/storage/classesRepository';
 import { dailyGoalsRepository } from '../../src/storage/dailyGoalsRepository';
 import type { Db } from '../../src/storage/database';
 import { PUPIL_TABLES } from '../../src/storage/exportRepository';
@@ -10,6 +11,7 @@ import { describeEachDialect, openTestDatabase, tempDir, type TestDb } from '../
 
 const T0 = 1_797_000_000_000;
 const DAY = '2026-12-11';
+const JOIN_CODE = 'K7MPQR2T';
 
 /** What a write of a pupil answered: it was stored, or refused as one for no pupil. */
 type Ended = 'stored' | 'no pupil';
@@ -28,6 +30,20 @@ describeEachDialect('writes of a pupil deleted at the same moment', (dialect) =>
   beforeAll(async () => {
     testDb = await openTestDatabase(dialect, tempDir());
     db = testDb.db;
+    const teacherId = randomUUID();
+    await db
+      .insertInto('teachers')
+      .values({
+        id: teacherId,
+        email: 'larare@example.test',
+        email_normalized: 'larare@example.test',
+        name: 'Eva Berg',
+        password_hash: 'h',
+        created_at: T0,
+        last_sign_in_at: T0,
+      })
+      .execute();
+    await classesRepository(db).create(teacherId, '4B', () => JOIN_CODE, T0);
   });
   afterAll(() => testDb.cleanup());
 
@@ -66,6 +82,22 @@ describeEachDialect('writes of a pupil deleted at the same moment', (dialect) =>
           await goals().add({ userId, day: DAY, readingMinutes: 1, quizCompleted: false, now: T0 });
         },
         writes: (userId) => [report(userId), report(userId, randomUUID()), report(userId)],
+      },
+    ],
+    [
+      'class joins',
+      {
+        before: async () => {},
+        writes: (userId) =>
+          Array.from({ length: 2 }, () =>
+            classesRepository(db)
+              .join(userId, JOIN_CODE, T0)
+              .then((outcome): Ended => {
+                if (outcome.ok) return 'stored';
+                expect(outcome.reason).toBe('noPupil');
+                return 'no pupil';
+              }),
+          ),
       },
     ],
     [
