@@ -1,5 +1,6 @@
 import { sql } from 'kysely';
 import type { Db } from './database';
+import { isForeignKeyViolation } from './errors';
 
 export interface NewFeedback {
   userId: string;
@@ -20,24 +21,29 @@ export function feedbackRepository(db: Db) {
   return {
     /** Stores one message; returns its id, or undefined when the account no longer exists. */
     async insert(feedback: NewFeedback, now = Date.now()): Promise<number | undefined> {
-      // Inserted only while the users row exists, so a deletion racing the request cannot fail
-      // on the foreign key.
-      const row = await db
-        .insertInto('feedback')
-        .columns(['user_id', 'message', 'created_at'])
-        .expression((eb) =>
-          eb
-            .selectFrom('users')
-            .select([
-              'users.id',
-              sql<string>`cast(${feedback.message} as text)`.as('message'),
-              sql<number>`cast(${now} as bigint)`.as('created_at'),
-            ])
-            .where('users.id', '=', feedback.userId),
-        )
-        .returning('id')
-        .executeTakeFirst();
-      return row?.id;
+      // Inserted only while the users row exists. A deletion that commits while the statement
+      // runs (after the select saw the row) still meets the foreign key: the same answer.
+      try {
+        const row = await db
+          .insertInto('feedback')
+          .columns(['user_id', 'message', 'created_at'])
+          .expression((eb) =>
+            eb
+              .selectFrom('users')
+              .select([
+                'users.id',
+                sql<string>`cast(${feedback.message} as text)`.as('message'),
+                sql<number>`cast(${now} as bigint)`.as('created_at'),
+              ])
+              .where('users.id', '=', feedback.userId),
+          )
+          .returning('id')
+          .executeTakeFirst();
+        return row?.id;
+      } catch (error) {
+        if (isForeignKeyViolation(error)) return undefined;
+        throw error;
+      }
     },
 
     /** The newest `limit` messages, newest first. */

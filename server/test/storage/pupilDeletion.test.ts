@@ -4,6 +4,7 @@ import { classesRepository } from '../../src/storage/classesRepository';
 import { dailyGoalsRepository } from '../../src/storage/dailyGoalsRepository';
 import type { Db } from '../../src/storage/database';
 import { PUPIL_TABLES } from '../../src/storage/exportRepository';
+import { feedbackRepository } from '../../src/storage/feedbackRepository';
 import { gamificationRepository } from '../../src/storage/gamificationRepository';
 import { quizResultsRepository } from '../../src/storage/quizResultsRepository';
 import { usersRepository } from '../../src/storage/usersRepository';
@@ -97,6 +98,18 @@ describeEachDialect('writes of a pupil deleted at the same moment', (dialect) =>
                 expect(outcome.reason).toBe('noPupil');
                 return 'no pupil';
               }),
+          ),
+      },
+    ],
+    [
+      'feedback',
+      {
+        before: async () => {},
+        writes: (userId) =>
+          Array.from({ length: 2 }, () =>
+            feedbackRepository(db)
+              .insert({ userId, message: 'Fler frågor om bråk, tack!' }, T0)
+              .then((id): Ended => (id === undefined ? 'no pupil' : 'stored')),
           ),
       },
     ],
