@@ -49,8 +49,9 @@ describe.skipIf(!chromiumPath)('progress, challenges and the profile in Chromium
     themeMode: 'light' | 'dark',
     accept: (userId: string) => boolean = () => true,
   ) {
+    // Quests are drawn per pupil and day: another pupil, with the same nickname, until they fit.
     let pupil = await server.createPupil({ nickname: 'Stjärnelev' });
-    while (!accept(pupil.userId)) pupil = await server.createPupil({ nickname: null });
+    while (!accept(pupil.userId)) pupil = await server.createPupil({ nickname: 'Stjärnelev' });
     session = await openSession(browser, server.url);
     const page = session.page;
     await openApp(page, server.url, { themeMode });
