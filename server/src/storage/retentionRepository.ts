@@ -30,7 +30,11 @@ type RowFilter<T extends RetentionTable> = (
 
 /**
  * The deletes of the retention rules. Each takes at most `batch` rows, chosen by a subquery so
- * that the same statement works on SQLite and PostgreSQL, and answers how many went.
+ * that the same statement works on SQLite and PostgreSQL, and answers how many went. The rule's
+ * condition stands on the outer statement too: on PostgreSQL a row that a request changes while
+ * the rule runs (a login, a verification, a counter that starts afresh) is read again once its
+ * lock is free, and only the outer condition is checked on the new version; the subquery keeps
+ * what it saw before.
  */
 export function retentionRepository(db: Db) {
   /**
@@ -45,15 +49,13 @@ export function retentionRepository(db: Db) {
     // `filter` was checked against its own table at the call; widening to every retention table
     // lets one statement serve them all.
     const from: RetentionTable = table;
+    const taken = filter as RowFilter<RetentionTable>;
     const result = await db
       .deleteFrom(from)
       .where(ROW_KEYS[from], 'in', (eb) =>
-        eb
-          .selectFrom(from)
-          .select(ROW_KEYS[from])
-          .where(filter as RowFilter<RetentionTable>)
-          .limit(batch),
+        eb.selectFrom(from).select(ROW_KEYS[from]).where(taken).limit(batch),
       )
+      .where(taken)
       .executeTakeFirst();
     return Number(result.numDeletedRows);
   };
@@ -133,18 +135,19 @@ export function retentionRepository(db: Db) {
       now: number,
       batch: number,
     ): Promise<InactiveRecipient[]> {
+      const unwarned = (eb: ExpressionBuilder<Database, 'users'>) =>
+        eb.and([
+          eb('verified', '=', 1),
+          eb('inactivity_warned_at', 'is', null),
+          eb(lastSignIn, '<=', cutoff),
+        ]);
+      // The condition on the outer statement too, as in deleteBatch: a pupil who logs in while
+      // this runs is not warned.
       return db
         .updateTable('users')
         .set({ inactivity_warned_at: now })
-        .where('id', 'in', (eb) =>
-          eb
-            .selectFrom('users')
-            .select('id')
-            .where('verified', '=', 1)
-            .where('inactivity_warned_at', 'is', null)
-            .where(lastSignIn, '<=', cutoff)
-            .limit(batch),
-        )
+        .where('id', 'in', (eb) => eb.selectFrom('users').select('id').where(unwarned).limit(batch))
+        .where(unwarned)
         .returning(['id', 'email', 'nickname'])
         .execute();
     },
