@@ -1,6 +1,7 @@
 /**
- * New attempts stored per second on PostgreSQL by the storage alone (no HTTP, no token check):
- * `record` of sends without a run id and, apart, of first sends of runs, each a new attempt with
+ * New attempts stored per second on PostgreSQL by the storage alone (no HTTP): the session
+ * lookup of a request's token check, then `record` with the standing it read, of sends without a
+ * run id and, apart, of first sends of runs, each a new attempt with
  * two answers, 20 at once, over 200 pupils (each pupil's sends one after another, 16 minutes
  * apart in the send's time). The round trips of a send are what this measures, so it needs a
  * quiet machine less than the HTTP benchmarks do.
@@ -17,6 +18,7 @@ import pg from 'pg';
 import type * as DatabaseModule from '../src/storage/database';
 import type { Db } from '../src/storage/database';
 import type * as ResultsModule from '../src/storage/quizResultsRepository';
+import type * as UsersModule from '../src/storage/usersRepository';
 import type { QuizResultSend } from '../src/storage/quizResultsRepository';
 
 const databaseUrl = process.env.BENCH_DATABASE_URL;
@@ -46,6 +48,9 @@ async function open(name: string, serverDir: string, admin: pg.Client): Promise<
   const results = (await import(
     join(serverDir, 'src/storage/quizResultsRepository.ts')
   )) as typeof ResultsModule;
+  const usersModule = (await import(
+    join(serverDir, 'src/storage/usersRepository.ts')
+  )) as typeof UsersModule;
   const schema = `bench_${randomBytes(6).toString('hex')}`;
   await admin.query(`create schema ${schema}`);
   // As the server opens it: PG_POOL_SIZE's default.
@@ -67,12 +72,17 @@ async function open(name: string, serverDir: string, admin: pg.Client): Promise<
     .execute();
   // The limits on new attempts are not what is measured.
   const repository = results.quizResultsRepository(db, null);
+  const users = usersModule.usersRepository(db);
   return {
     name,
     schema,
     db,
     pupils,
-    record: (send, now) => repository.record(send, now),
+    // As the route: the standing the session read (a checkout that takes none ignores it).
+    record: async (send, now) => {
+      const session = await users.findForSession(send.userId, 'bench');
+      return repository.record(send, now, session?.user);
+    },
     sent: Array.from({ length: AT_ONCE }, () => 0),
   };
 }

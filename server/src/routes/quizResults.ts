@@ -142,6 +142,8 @@ export const quizResultRoutes: FastifyPluginAsyncTypebox<QuizResultRouteOptions>
           ...(answers === undefined ? {} : { answers }),
         },
         now(),
+        // The standing the session read: the send is planned from it.
+        request.currentUser ?? undefined,
       );
       if (recorded === undefined) {
         // The account was deleted while this request was under way.

@@ -1,11 +1,13 @@
-import { sql, type ExpressionBuilder, type RawBuilder } from 'kysely';
+import { sql, type ExpressionBuilder, type RawBuilder, type Transaction } from 'kysely';
 import { compileOnce } from './compiledOnce';
 import { sqliteHandleOf, type Db } from './database';
 import { isForeignKeyViolation } from './errors';
 import type { Database, QuizAttemptRow, QuizResultRow } from './schema';
 import { writeBatches } from './writeBatches';
-import { dayTallyUpsert, quizTallyUpsert, TALLY_VALUES, tallyValues } from './attemptTallies';
-import { xpGains } from './xpGains';
+import type { TALLY_VALUES } from './attemptTallies';
+import { dayTallyUpsert, quizTallyUpsert, tallyValues } from './attemptTallies';
+import { pgFunction } from './pgFunctions';
+import { xpGains, type StandingRow } from './xpGains';
 
 /**
  * The app sends one result several times: on every redraw of its summary and again when the
@@ -30,20 +32,16 @@ export interface NewAttemptLimits {
 const HOUR_MS = 60 * 60 * 1000;
 
 /** The values that the writes of a counted attempt take, beside those of the send itself. */
-const WRITE_VALUES = [
-  'questions',
-  'chosen',
-  'levels',
-  'xp',
-  'streak',
-  'lastDay',
-  'shields',
-  ...TALLY_VALUES.filter((name) => name !== 'quizId' && name !== 'correct'),
-] as const;
-type WriteStandIns = Record<
-  'userId' | 'now' | 'quizId' | 'correct' | (typeof WRITE_VALUES)[number],
-  never
->;
+type WriteValue =
+  | 'questions'
+  | 'chosen'
+  | 'levels'
+  | 'xp'
+  | 'streak'
+  | 'lastDay'
+  | 'shields'
+  | Exclude<(typeof TALLY_VALUES)[number], 'quizId' | 'correct'>;
+type WriteStandIns = Record<'userId' | 'now' | 'quizId' | 'correct' | WriteValue, never>;
 
 /**
  * PostgreSQL: the common tail of the statements that count an attempt, as CTEs after the one
@@ -115,6 +113,26 @@ export interface RecordedSend {
   xpAwarded?: number;
 }
 
+/** No xp is negative: a plan from this standing is never fresh. */
+const UNSEEN: StandingRow = {
+  xp: -1,
+  activity_streak: 0,
+  last_activity_day: null,
+  streak_shields: 0,
+};
+
+interface SendCallRow {
+  r_outcome: 'repeat' | 'counted' | 'refused' | 'stale';
+  r_attempt_id: number | null;
+  r_latest_of_quiz: number | null;
+  r_in_hour: number | null;
+  r_oldest_in_hour: number | null;
+  r_xp: number | null;
+  r_streak: number | null;
+  r_day: string | null;
+  r_shields: number | null;
+}
+
 class NewAttemptLimited extends Error {
   constructor(readonly retryAfterMs: number) {
     super('Too many new attempts');
@@ -125,6 +143,7 @@ export function quizResultsRepository(
   db: Db,
   limits: NewAttemptLimits | null = NEW_ATTEMPT_LIMITS,
 ) {
+  const handle = sqliteHandleOf(db);
   // Every send runs these, so they are compiled once.
   const SEND = ['userId', 'quizId', 'total', 'correct', 'now'] as const;
   const storeLatest = compileOnce(db, SEND, (v) =>
@@ -238,7 +257,6 @@ export function quizResultsRepository(
       .where('id', '<>', v.ownId),
   );
   // The values of the limits in a statement that applies them.
-  const START = [...SEND, 'hourAgo', 'open', 'perQuizMs', 'perHour'] as const;
   const startValues = (values: SendValues) => ({
     ...values,
     hourAgo: (values.now as number) - HOUR_MS,
@@ -246,34 +264,81 @@ export function quizResultsRepository(
     perQuizMs: limits?.perQuizMs ?? 0,
     perHour: limits?.perHour ?? 0,
   });
-  // PostgreSQL, a send without a run id, once the pupil's row is locked: everything the send
-  // writes, in one statement. The latest result is stored; the send is counted in a recent
-  // identical attempt if there is one; else the attempt is inserted when the limits allow it
-  // (the lookup of startAttempt), and only then are its answers, the shields its XP reaches,
-  // the pupil's new standing and both tallies written. Its snapshot is taken after the pupil's
-  // row was locked, and every send that writes this pupil's results or attempts holds that
-  // lock, so the repeat lookup and the limits see every attempt committed before.
-  const SEND_ALL = [...START, 'since', ...WRITE_VALUES] as const;
-  const recordSend = compileOnce(db, SEND_ALL, (v) => ({
-    compile: () =>
-      sql<LimitRow & { repeat_id: number | null; id: number | null }>`
-        with latest as (
-          insert into quiz_results (user_id, quiz_id, total_questions, correct_answers, updated_at)
-          values (${v.userId}, ${v.quizId}, ${v.total}, ${v.correct}, ${v.now})
-          on conflict (user_id, quiz_id) do update set
-            total_questions = excluded.total_questions,
-            correct_answers = excluded.correct_answers,
-            updated_at = excluded.updated_at
-          returning 1
-        ), repeated as (
+  // PostgreSQL: a send in one call of a function. It locks the pupil's row first, as every writer
+  // of the pupil's results and attempts does, and then, in a statement whose snapshot is taken
+  // after the lock (each statement of a function takes its own), sees every attempt committed
+  // before. The caller plans the attempt's XP, streak and shields from the standing it read
+  // (`seen*`); the plan is written only when the locked row still holds that standing, and
+  // otherwise ("stale") the call writes no new attempt and answers the row's standing, to be
+  // planned again. Outcomes: "repeat", "counted", "refused" (by the limits), "stale".
+  const FRESH = (v: Record<'seenXp' | 'seenStreak' | 'seenDay' | 'seenShields', never>) => sql`
+      (v_xp = ${v.seenXp} and v_streak = ${v.seenStreak}
+        and v_day is not distinct from ${v.seenDay} and v_shields = ${v.seenShields})`;
+  const STANDING_VARIABLES = sql.raw(`v_xp integer; v_streak integer; v_day text;
+      v_shields integer;`);
+  const LOCK_STANDING = (v: { userId: never }) => sql`
+      select xp, activity_streak, last_activity_day, streak_shields
+        into v_xp, v_streak, v_day, v_shields
+        from users where id = ${v.userId} for no key update`;
+  const RESULT = `table (r_outcome text, r_attempt_id bigint, r_latest_of_quiz bigint,
+    r_in_hour bigint, r_oldest_in_hour bigint, r_xp integer, r_streak integer, r_day text,
+    r_shields integer)`;
+  const SEEN = {
+    seenXp: 'integer',
+    seenStreak: 'integer',
+    seenDay: 'text',
+    seenShields: 'integer',
+  } as const;
+  const SEND_TYPES = {
+    userId: 'text',
+    quizId: 'text',
+    total: 'integer',
+    correct: 'integer',
+    now: 'bigint',
+    hourAgo: 'bigint',
+    open: 'boolean',
+    perQuizMs: 'bigint',
+    perHour: 'bigint',
+    questions: 'integer[]',
+    chosen: 'integer[]',
+    levels: 'integer[]',
+    xp: 'integer',
+    streak: 'integer',
+    lastDay: 'text',
+    shields: 'integer',
+    day: 'text',
+    good: 'integer',
+    perfect: 'integer',
+    score: 'integer',
+    ...SEEN,
+  } as const;
+  // A send without a run id: the latest result is stored and the send counted in a recent
+  // identical attempt if there is one; else the attempt is inserted when the limits allow it and
+  // the plan is fresh, and only then are its answers, shields, standing and tallies written.
+  // A send that is neither repeated nor inserted stores nothing, not even the latest result; a
+  // repeat of the latest result leaves that result as it is.
+  const sendCall =
+    handle !== undefined
+      ? undefined
+      : pgFunction<keyof typeof SEND_TYPES | 'since', SendCallRow>(db, {
+          label: 'send',
+          params: { ...SEND_TYPES, since: 'bigint' },
+          returns: RESULT,
+          body: (v) => sql`
+      #variable_conflict use_column
+      declare ${STANDING_VARIABLES}
+      begin
+        ${LOCK_STANDING(v)};
+        if not found then return; end if;
+        return query
+        with repeated as (
           update quiz_attempts set send_count = send_count + 1,
-            last_sent_at = case when last_sent_at < ${v.now}::bigint then ${v.now}::bigint
-              else last_sent_at end
+            last_sent_at = case when last_sent_at < ${v.now} then ${v.now} else last_sent_at end
           where id = (
             select id from quiz_attempts
             where user_id = ${v.userId} and quiz_id = ${v.quizId}
-              and total_questions = ${v.total}::integer and correct_answers = ${v.correct}::integer
-              and last_sent_at >= ${v.since}::bigint and client_attempt_id is null
+              and total_questions = ${v.total} and correct_answers = ${v.correct}
+              and last_sent_at >= ${v.since} and client_attempt_id is null
             order by last_sent_at desc
             limit 1)
           returning id
@@ -285,52 +350,115 @@ export function quizResultsRepository(
         ), inserted as (
           insert into quiz_attempts (user_id, quiz_id, total_questions, correct_answers,
             first_sent_at, last_sent_at, send_count)
-          select ${v.userId}::text, ${v.quizId}::text, ${v.total}::integer, ${v.correct}::integer,
-            ${v.now}::bigint, ${v.now}::bigint, 1
+          select ${v.userId}, ${v.quizId}, ${v.total}, ${v.correct}, ${v.now}, ${v.now}, 1
           from recent
-          where not exists (select 1 from repeated)
-            and (${v.open}::boolean
+          where not exists (select 1 from repeated) and ${FRESH(v)}
+            and (${v.open}
               or ((recent.latest_of_quiz is null
-                  or ${v.now}::bigint - recent.latest_of_quiz >= ${v.perQuizMs}::bigint)
-                and recent.in_hour < ${v.perHour}::bigint))
+                  or ${v.now} - recent.latest_of_quiz >= ${v.perQuizMs})
+                and recent.in_hour < ${v.perHour}))
           returning id
+        ), latest as (
+          insert into quiz_results (user_id, quiz_id, total_questions, correct_answers, updated_at)
+          select ${v.userId}, ${v.quizId}, ${v.total}, ${v.correct}, ${v.now}
+          -- A repeat of the latest result leaves it as it is, its time too.
+          where exists (select 1 from inserted)
+            or (exists (select 1 from repeated) and not exists (
+              select 1 from quiz_results
+              where user_id = ${v.userId} and quiz_id = ${v.quizId}
+                and total_questions = ${v.total} and correct_answers = ${v.correct}))
+          on conflict (user_id, quiz_id) do update set
+            total_questions = excluded.total_questions,
+            correct_answers = excluded.correct_answers,
+            updated_at = excluded.updated_at
         ), ${attemptWrites(v, sql`inserted`, sql`inserted.id`)}
-        select (select id from repeated) as repeat_id, (select id from inserted) as id,
-          latest_of_quiz, in_hour, oldest_in_hour
-        from recent`.compile(db),
-  }));
-  // PostgreSQL, the first send of a run, once its attempt is claimed and the pupil's row is
-  // locked: the limits' lookup (the claimed attempt left out) and, only when they allow it,
-  // everything else the send writes (the latest result, the answers, the shields, the standing
-  // and both tallies), in one statement.
-  const RUN_ALL = [...START, 'ownId', ...WRITE_VALUES] as const;
-  const recordRunStart = compileOnce(db, RUN_ALL, (v) => ({
-    compile: () =>
-      sql<LimitRow & { allowed: number }>`
+        select case when exists (select 1 from repeated) then 'repeat'
+            when exists (select 1 from inserted) then 'counted'
+            when ${FRESH(v)} then 'refused' else 'stale' end,
+          coalesce((select id from repeated), (select id from inserted))::bigint,
+          latest_of_quiz::bigint, in_hour::bigint, oldest_in_hour::bigint,
+          v_xp, v_streak, v_day, v_shields
+        from recent;
+      end`,
+        });
+  // A send that names its run: the run's attempt is claimed first (the insert waits for a send
+  // of the same run under way); a send whose run is taken counts as its repeat. Else, with the
+  // pupil's row locked, the limits' lookup (the claimed attempt left out) and, when they allow
+  // it and the plan is fresh, everything else the send writes. Refused or stale, the claimed
+  // attempt is deleted again, as a rollback would have taken it.
+  const runCall =
+    handle !== undefined
+      ? undefined
+      : pgFunction<keyof typeof SEND_TYPES | 'runId', SendCallRow>(db, {
+          label: 'run_send',
+          params: { ...SEND_TYPES, runId: 'text' },
+          returns: RESULT,
+          body: (v) => sql`
+      #variable_conflict use_column
+      declare ${STANDING_VARIABLES}
+        v_id bigint; v_allowed bigint; v_latest bigint; v_in_hour bigint; v_oldest bigint;
+      begin
+        insert into quiz_attempts (user_id, quiz_id, total_questions, correct_answers,
+          first_sent_at, last_sent_at, send_count, client_attempt_id)
+        values (${v.userId}, ${v.quizId}, ${v.total}, ${v.correct}, ${v.now}, ${v.now}, 1,
+          ${v.runId})
+        on conflict (user_id, client_attempt_id) do nothing
+        returning id into v_id;
+        if v_id is null then
+          update quiz_attempts set send_count = send_count + 1,
+            last_sent_at = case when last_sent_at < ${v.now} then ${v.now} else last_sent_at end
+          where user_id = ${v.userId} and client_attempt_id = ${v.runId}
+          returning id into v_id;
+          if v_id is not null then
+            return query select 'repeat', v_id, null::bigint, null::bigint, null::bigint,
+              null::integer, null::integer, null::text, null::integer;
+            return;
+          end if;
+          -- The attempt that held the run id went, with its pupil, between the two statements.
+          -- Claimed again, the run id is free: the insert now finds the pupil gone (and the send
+          -- is refused as one for no pupil), or takes the run id anew.
+          insert into quiz_attempts (user_id, quiz_id, total_questions, correct_answers,
+            first_sent_at, last_sent_at, send_count, client_attempt_id)
+          values (${v.userId}, ${v.quizId}, ${v.total}, ${v.correct}, ${v.now}, ${v.now}, 1,
+            ${v.runId})
+          on conflict (user_id, client_attempt_id) do nothing
+          returning id into v_id;
+          if v_id is null then
+            raise exception 'The run id is taken but has no attempt';
+          end if;
+        end if;
+        ${LOCK_STANDING(v)};
         with recent as (
           select max(first_sent_at) filter (where quiz_id = ${v.quizId}) as latest_of_quiz,
             count(*) as in_hour, min(first_sent_at) as oldest_in_hour
           from quiz_attempts
-          where user_id = ${v.userId} and first_sent_at > ${v.hourAgo} and id <> ${v.ownId}
+          where user_id = ${v.userId} and first_sent_at > ${v.hourAgo} and id <> v_id
         ), allowed as (
           select 1 from recent
-          where ${v.open}::boolean
+          where ${FRESH(v)} and (${v.open}
             or ((recent.latest_of_quiz is null
-                or ${v.now}::bigint - recent.latest_of_quiz >= ${v.perQuizMs}::bigint)
-              and recent.in_hour < ${v.perHour}::bigint)
+                or ${v.now} - recent.latest_of_quiz >= ${v.perQuizMs})
+              and recent.in_hour < ${v.perHour}))
         ), latest as (
           insert into quiz_results (user_id, quiz_id, total_questions, correct_answers, updated_at)
-          select ${v.userId}::text, ${v.quizId}::text, ${v.total}::integer, ${v.correct}::integer,
-            ${v.now}::bigint
+          select ${v.userId}, ${v.quizId}, ${v.total}, ${v.correct}, ${v.now}
           from allowed
           on conflict (user_id, quiz_id) do update set
             total_questions = excluded.total_questions,
             correct_answers = excluded.correct_answers,
             updated_at = excluded.updated_at
-        ), ${attemptWrites(v, sql`allowed`, sql`${v.ownId}::bigint`)}
-        select (select count(*) from allowed) as allowed, latest_of_quiz, in_hour, oldest_in_hour
-        from recent`.compile(db),
-  }));
+        ), ${attemptWrites(v, sql`allowed`, sql`v_id`)}
+        select (select count(*) from allowed), latest_of_quiz, in_hour, oldest_in_hour
+        into v_allowed, v_latest, v_in_hour, v_oldest
+        from recent;
+        if v_allowed = 0 then
+          delete from quiz_attempts where id = v_id;
+        end if;
+        return query select case when v_allowed > 0 then 'counted'
+            when ${FRESH(v)} then 'refused' else 'stale' end,
+          v_id, v_latest, v_in_hour, v_oldest, v_xp, v_streak, v_day, v_shields;
+      end`,
+        });
   /** The values of a new attempt's writes, from the plan of its gain. */
   const writeValues = (values: SendValues, plan: ReturnType<typeof gains.planAttempt>) => ({
     questions: values.answers.map((answer) => answer.question),
@@ -394,7 +522,6 @@ export function quizResultsRepository(
 
   // SQLite: the same statements, run synchronously in a batch shared with concurrent sends, so
   // that they commit together. Nothing else runs between them, so the steps need no lock.
-  const handle = sqliteHandleOf(db);
   const batches = handle === undefined ? undefined : writeBatches(db, handle);
   const recordRunNow = (values: SendValues): RecordedSend => {
     const [claimed] = claimRun.now(values);
@@ -424,38 +551,73 @@ export function quizResultsRepository(
     return { attemptId: inserted.id, newAttempt: true, xpAwarded };
   };
 
-  /** PostgreSQL: the same steps for a send that names its run. */
-  const recordRun = async (values: SendValues): Promise<RecordedSend> => {
-    // Most sends of a run repeat its first one: then one statement counts the send.
-    const [repeat] = await countRunRepeat(values);
-    if (repeat !== undefined) return { attemptId: repeat.id, newAttempt: false };
-    return db.transaction().execute(async (trx) => {
-      // A send of the same run that is under way holds the unique key until it commits; this
-      // insert waits for it and then inserts nothing.
-      let [claimed] = await claimRun(values, trx);
-      if (claimed === undefined) {
-        const [again] = await countRunRepeat(values, trx);
-        if (again !== undefined) return { attemptId: again.id, newAttempt: false };
-        // The attempt that held the run id went, with its pupil, between the two statements.
-        // Claimed again, the run id is free: the insert now finds the pupil gone (and the send
-        // is refused as one for no pupil), or takes the run id anew.
-        [claimed] = await claimRun(values, trx);
-        if (claimed === undefined) throw new Error('The run id is taken but has no attempt');
-      }
-      // New attempts of one pupil take the pupil's row first, so two of them at once count
-      // each other.
-      const row = await gains.lockStanding(trx, values.userId as string);
-      const plan = gains.planAttempt(attemptGain(values), row);
-      const [started] = await recordRunStart(
-        { ...startValues(values), ownId: claimed.id, ...writeValues(values, plan) },
-        trx,
+  /**
+   * PostgreSQL: a send in one function call when it is planned from the pupil's standing as it
+   * still is (`seen`, the session's read). Otherwise ("stale", or nothing seen) in a transaction:
+   * its first call takes the pupil's row and, if stale, answers the standing, which nobody else
+   * can change then; the second call's plan is fresh.
+   */
+  const recordByCall = async (
+    values: SendValues,
+    seen: StandingRow | undefined,
+  ): Promise<RecordedSend | undefined> => {
+    const call = values.runId === null ? sendCall! : runCall!;
+    type Outcome = RecordedSend | { stale: StandingRow } | undefined;
+    const send = async (standing: StandingRow, on?: Transaction<Database>): Promise<Outcome> => {
+      const plan = gains.planAttempt(attemptGain(values), standing);
+      const [row] = await call(
+        {
+          ...startValues(values),
+          ...writeValues(values, plan),
+          seenXp: standing.xp,
+          seenStreak: standing.activity_streak,
+          seenDay: standing.last_activity_day,
+          seenShields: standing.streak_shields,
+        },
+        on,
       );
-      if (Number(started?.allowed ?? 0) === 0) {
-        // Thrown, the transaction is rolled back: the claimed attempt is not stored either.
-        checkLimits(started, values.now as number);
-        throw new Error('The run was neither started nor refused by the limits');
+      if (row === undefined) return undefined;
+      switch (row.r_outcome) {
+        case 'repeat':
+          return { attemptId: Number(row.r_attempt_id), newAttempt: false };
+        case 'counted':
+          return {
+            attemptId: Number(row.r_attempt_id),
+            newAttempt: true,
+            xpAwarded: plan.xpAwarded,
+          };
+        case 'refused':
+          checkLimits(
+            {
+              latest_of_quiz: row.r_latest_of_quiz,
+              in_hour: row.r_in_hour,
+              oldest_in_hour: row.r_oldest_in_hour,
+            },
+            values.now as number,
+          );
+          throw new Error('The new attempt was neither counted nor refused by the limits');
+        case 'stale':
+          return {
+            stale: {
+              xp: Number(row.r_xp),
+              activity_streak: Number(row.r_streak),
+              last_activity_day: row.r_day,
+              streak_shields: Number(row.r_shields),
+            },
+          };
       }
-      return { attemptId: claimed.id, newAttempt: true, xpAwarded: plan.xpAwarded };
+    };
+    const first = seen === undefined ? { stale: UNSEEN } : await send(seen);
+    if (first === undefined || !('stale' in first)) return first;
+    await call.ready();
+    return db.transaction().execute(async (trx) => {
+      const locked = await send(first.stale, trx);
+      if (locked === undefined || !('stale' in locked)) return locked;
+      const planned = await send(locked.stale, trx);
+      if (planned !== undefined && 'stale' in planned) {
+        throw new Error("The pupil's standing changed while its row was locked");
+      }
+      return planned;
     });
   };
 
@@ -464,10 +626,13 @@ export function quizResultsRepository(
      * Stores a send as the pupil's latest result of the quiz and counts it as a new attempt or
      * as a repeat of a recent identical one, atomically. Undefined when the pupil does not exist;
      * refused, with nothing stored, when it would begin an attempt beyond NEW_ATTEMPT_LIMITS.
+     * `seen` is the pupil's standing as the caller read it (the session's row): on PostgreSQL
+     * the send is planned from it and written in one call when it is still the pupil's.
      */
     async record(
       send: QuizResultSend,
       now = Date.now(),
+      seen?: StandingRow,
     ): Promise<RecordedSend | RefusedSend | undefined> {
       const values = {
         userId: send.userId,
@@ -481,32 +646,7 @@ export function quizResultsRepository(
       };
       try {
         if (batches !== undefined) return await batches.run(() => recordNow(values));
-        if (values.runId !== null) return await recordRun(values);
-        // Most sends repeat the one before (the app sends each result several times): then the
-        // latest result stands and one statement, a transaction of its own, counts the send.
-        const [repeat] = await countRepeatOfLatest(values);
-        if (repeat !== undefined) return { attemptId: repeat.id, newAttempt: false };
-
-        return await db.transaction().execute(async (trx) => {
-          // The pupil's row first, as every other writer of the pupil's results and attempts
-          // takes it: sends of one pupil write one at a time, each seeing the ones before.
-          const row = await gains.tryLockStanding(trx, values.userId as string);
-          if (row === undefined) return undefined;
-          const plan = gains.planAttempt(attemptGain(values), row);
-          const [sent] = await recordSend(
-            { ...startValues(values), ...writeValues(values, plan) },
-            trx,
-          );
-          if (sent?.repeat_id != null) {
-            return { attemptId: Number(sent.repeat_id), newAttempt: false };
-          }
-          if (sent?.id == null) {
-            // Thrown, the transaction is rolled back: the latest result is not stored either.
-            checkLimits(sent, values.now as number);
-            throw new Error('The new attempt was neither inserted nor refused by the limits');
-          }
-          return { attemptId: Number(sent.id), newAttempt: true, xpAwarded: plan.xpAwarded };
-        });
+        return await recordByCall(values, seen);
       } catch (error) {
         if (error instanceof NewAttemptLimited) {
           return { refused: true, retryAfterMs: Math.max(1, error.retryAfterMs) };

@@ -144,24 +144,7 @@ export function xpGains(db: Db) {
     },
 
     /**
-     * PostgreSQL, inside the caller's transaction: the pupil's standing, its row locked (for no
-     * key update) until the commit, for the statement that writes the attempt (`planAttempt`).
-     */
-    async lockStanding(on: On, userId: string): Promise<StandingRow> {
-      const [row] = await readStanding({ userId }, on);
-      if (row === undefined)
-        throw new Error(`No users row for ${userId} inside its own transaction`);
-      return row;
-    },
-
-    /** The same, undefined when the pupil does not exist. */
-    async tryLockStanding(on: On, userId: string): Promise<StandingRow | undefined> {
-      const [row] = await readStanding({ userId }, on);
-      return row;
-    },
-
-    /**
-     * What a new counted attempt does to a pupil's standing (read by `lockStanding`), for a
+     * What a new counted attempt does to a pupil's standing (as its users row holds it), for a
      * statement that writes it: the XP earned, the standing after it and the shield levels it
      * reaches. Each level is awarded once in a pupil's life, so the standing's shields are those
      * before the awards; the statement adds one for each level it awards for the first time.

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { rmSync } from 'node:fs';
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Db } from '../../src/storage/database';
 import { gamificationRepository } from '../../src/storage/gamificationRepository';
 import { quizResultsRepository } from '../../src/storage/quizResultsRepository';
@@ -73,6 +73,94 @@ describeEachDialect('XP of counted attempts and claims', (dialect) => {
     });
     expect(await gamification.shieldLevels(userId)).toEqual([5]);
     expect(await results.attempts(userId)).toHaveLength(20);
+  });
+
+  describe('a send planned from the standing its caller read', () => {
+    // 1390 XP, a streak of 3 up to yesterday: 7 of 10 earns 24 XP, reaches the first shield
+    // level and makes the streak 4. A plan from any other standing would write other figures.
+    const pupilBeforeNoon = async () => {
+      const created = await usersRepository(db).create({
+        email: `${randomUUID()}@example.test`,
+        passwordHash: 'h',
+        xp: 1390,
+        activityStreak: 3,
+        lastActivityDay: '2027-01-14',
+      });
+      return created!.id;
+    };
+    const asRead = {
+      xp: 1390,
+      activity_streak: 3,
+      last_activity_day: '2027-01-14',
+      streak_shields: 0,
+    };
+    const afterSend = {
+      xp: 1414,
+      activity_streak: 4,
+      last_activity_day: '2027-01-15',
+      streak_shields: 1,
+    };
+
+    it.each([
+      ['read as it still is', asRead],
+      ['read before XP was earned', { ...asRead, xp: 1000 }],
+      ['read on another day', { ...asRead, last_activity_day: '2027-01-15' }],
+      ['read with other shields', { ...asRead, streak_shields: 2 }],
+      ['not read', undefined],
+    ])("counts it from the pupil's own standing (%s)", async (_name, seen) => {
+      for (const run of [undefined, randomUUID()]) {
+        const userId = await pupilBeforeNoon();
+        const send = {
+          userId,
+          quizId: '8',
+          totalQuestions: 10,
+          correctAnswers: 7,
+          ...(run === undefined ? {} : { clientAttemptId: run }),
+        };
+        expect(await results.record(send, NOON, seen)).toMatchObject({
+          newAttempt: true,
+          xpAwarded: 24,
+        });
+        expect(await results.record(send, NOON + 1000, seen)).toMatchObject({ newAttempt: false });
+        expect(await user(userId)).toMatchObject(afterSend);
+        expect(await gamification.shieldLevels(userId)).toEqual([5]);
+        expect(await results.attempts(userId)).toMatchObject([{ send_count: 2 }]);
+      }
+    });
+
+    it('counts every one of many sends at once planned from the same standing', async () => {
+      const userId = await newPupil(1390);
+      const seen = (await user(userId))!;
+      // Sixteen new attempts, half of them runs sent twice: one is planned from the standing as
+      // it is, the others find it changed under them.
+      const sends = Array.from({ length: 16 }, (_, i) => ({
+        userId,
+        quizId: i % 2 === 0 ? '5' : '101',
+        totalQuestions: 20,
+        correctAnswers: i,
+        ...(i % 2 === 0 ? {} : { clientAttemptId: randomUUID() }),
+      }));
+      const twice = sends.flatMap((send) =>
+        send.clientAttemptId === undefined ? [send] : [send, send],
+      );
+      const outcomes = await Promise.all(twice.map((send) => results.record(send, NOON, seen)));
+      expect(
+        outcomes.filter((o) => o !== undefined && 'newAttempt' in o && o.newAttempt),
+      ).toHaveLength(16);
+      const expected = sends.reduce(
+        (sum, s) => sum + (10 + 2 * s.correctAnswers) * (s.quizId === '101' ? 2 : 1),
+        1390,
+      );
+      expect(await user(userId)).toMatchObject({
+        xp: expected,
+        activity_streak: 1,
+        streak_shields: 1,
+      });
+      expect(await gamification.shieldLevels(userId)).toEqual([5]);
+      const attempts = await results.attempts(userId);
+      expect(attempts).toHaveLength(16);
+      expect(attempts.reduce((sum, row) => sum + row.send_count, 0)).toBe(24);
+    });
   });
 
   it('claims a quest once when claims race, adding its XP once', async () => {
