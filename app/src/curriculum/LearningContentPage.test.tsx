@@ -159,6 +159,8 @@ describe('LearningContentPage reports', () => {
   ])(
     'closing the quiz dialog unfinished refetches the result; %s',
     async (_case, result, completions) => {
+      // Held still: no reading minutes however long the machine takes.
+      manualClock(monotonicClock);
       backend.results.set('7', result);
       const nav = open(withQuiz);
       await within(banner()).findByRole('img');
@@ -166,14 +168,16 @@ describe('LearningContentPage reports', () => {
       await screen.findByRole('dialog');
       act(() => nav.pop());
       await waitFor(() => expect(backend.resultRequests()).toEqual(['7', '7']));
+      const reports = Array.from({ length: completions }, () => ({
+        userId: 'u-1',
+        readingTimeIncrement: 0,
+        quizCompletedIncrement: 1,
+      }));
+      // The completion is reported once the refetched result has come back, which on a loaded
+      // machine can take longer than any fixed pause; then a pause for a report too many.
+      await waitFor(() => expect(backend.goalReports()).toEqual(reports));
       await new Promise((resolve) => setTimeout(resolve, 100));
-      expect(backend.goalReports()).toEqual(
-        Array.from({ length: completions }, () => ({
-          userId: 'u-1',
-          readingTimeIncrement: 0,
-          quizCompletedIncrement: 1,
-        })),
-      );
+      expect(backend.goalReports()).toEqual(reports);
     },
   );
 
