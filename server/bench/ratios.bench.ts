@@ -19,7 +19,7 @@
  */
 import { fork, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -55,7 +55,22 @@ const LABEL: Record<Kind, string> = {
 
 interface Server {
   ready: Ready;
+  /** CPU seconds (user + system) the server's process has used so far; undefined off Linux. */
+  cpuSeconds(): number | undefined;
   stop(): Promise<void>;
+}
+
+/** utime + stime of a process from /proc, in seconds (clock ticks of 1/100 s on Linux). */
+function cpuSecondsOf(pid: number | undefined): number | undefined {
+  if (pid === undefined) return undefined;
+  try {
+    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+    // The fields after the command name (which may hold spaces) start with the state.
+    const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+    return (Number(fields[11]) + Number(fields[12])) / 100;
+  } catch {
+    return undefined;
+  }
 }
 
 const { BENCH_DATABASE_URL: _url, BENCH_PG_SCHEMA: _schema, ...inherited } = process.env;
@@ -76,6 +91,7 @@ async function start(
   });
   return {
     ready,
+    cpuSeconds: () => cpuSecondsOf(child.pid),
     stop: () =>
       new Promise((resolve) => {
         if (child.exitCode !== null) return resolve();
@@ -86,8 +102,10 @@ async function start(
 }
 
 /** Requests per second of one route, the load from worker threads with rotating tokens. */
-async function rate(address: string, kind: Kind, pupilsFile: string, duration = seconds) {
+async function rate(server: Server, kind: Kind, pupilsFile: string, duration = seconds) {
+  const address = server.ready.address;
   process.env.BENCH_PUPILS_FILE = pupilsFile;
+  const cpuBefore = server.cpuSeconds();
   process.env.BENCH_REQUEST = kind;
   const result = await autocannon({
     url: address,
@@ -100,7 +118,19 @@ async function rate(address: string, kind: Kind, pupilsFile: string, duration = 
   if (result.non2xx > 0 || result.errors > 0 || result['2xx'] === 0) {
     throw new Error(`${LABEL[kind]}: ${result.non2xx} non-2xx answers, ${result.errors} errors`);
   }
-  return { rate: result.requests.average, p50: result.latency.p50, p99: result.latency.p99 };
+  const cpuAfter = server.cpuSeconds();
+  // The server's CPU time per answered request: unlike the rate, it hardly moves when other
+  // work on the machine takes the CPU from the server between its requests.
+  const cpuMicros =
+    cpuBefore === undefined || cpuAfter === undefined
+      ? undefined
+      : ((cpuAfter - cpuBefore) * 1e6) / result['2xx'];
+  return {
+    rate: result.requests.average,
+    p50: result.latency.p50,
+    p99: result.latency.p99,
+    cpuMicros,
+  };
 }
 
 const verdict = (met: boolean) => (met ? 'met' : 'NOT met');
@@ -122,22 +152,26 @@ async function compare(label: string, bare: Server, apps: App[], all: [Kind, num
   const kinds = all.filter(([kind]) => runs(kind));
   for (const [kind] of kinds) {
     // Warm-up, so that every server meets optimised code.
-    await rate(bare.ready.address, kind, apps[0]!.server.ready.pupilsFile!, 1);
-    for (const app of apps)
-      await rate(app.server.ready.address, kind, app.server.ready.pupilsFile!, 1);
+    await rate(bare, kind, apps[0]!.server.ready.pupilsFile!, 1);
+    for (const app of apps) await rate(app.server, kind, app.server.ready.pupilsFile!, 1);
   }
   for (const [kind, target] of kinds) {
     // The bare server before each app, so that each ratio divides rates measured moments apart.
     for (const app of apps) {
       const file = app.server.ready.pupilsFile!;
-      const b = await rate(bare.ready.address, kind, file);
-      const a = await rate(app.server.ready.address, kind, file);
+      const b = await rate(bare, kind, file);
+      const a = await rate(app.server, kind, file);
       const ratio = a.rate / b.rate;
       const what = `${label} ${LABEL[kind]}${app.name}`;
+      const cpu =
+        a.cpuMicros === undefined || b.cpuMicros === undefined
+          ? ''
+          : `; CPU per request bare ${b.cpuMicros.toFixed(0)} µs, Sifferix ` +
+            `${a.cpuMicros.toFixed(0)} µs (bare ÷ Sifferix ${(b.cpuMicros / a.cpuMicros).toFixed(2)})`;
       console.log(
         `${what.padEnd(40)} bare ${b.rate.toFixed(0).padStart(6)} req/s, ` +
           `Sifferix ${a.rate.toFixed(0).padStart(6)} req/s (p50 ${a.p50} ms, p99 ${a.p99} ms)  ` +
-          `ratio ${ratio.toFixed(2)} (target ≥ ${target}) → ${verdict(ratio >= target)}`,
+          `ratio ${ratio.toFixed(2)} (target ≥ ${target}) → ${verdict(ratio >= target)}${cpu}`,
       );
       rows.push({ what: `${what} ÷ bare`, figure: ratio, target });
     }

@@ -3,14 +3,22 @@ import { ERROR_TEXTS, HttpError } from '../errors';
 import type { UsersRepository } from '../storage/usersRepository';
 import type { TokenService } from './tokens';
 
-// Three base64url parts (an unsigned token has an empty third part and fails verification). The
-// scheme name is case-insensitive.
-const BEARER = /^Bearer ([A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*)$/i;
+// Three base64url parts (an unsigned token has an empty third part and fails verification).
+const TOKEN = /^[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*$/;
+const SCHEME = 'bearer ';
 
-/** The token of an "Authorization: Bearer …" header, or undefined when there is none. */
+/**
+ * The token of an "Authorization: Bearer …" header, or undefined when there is none. The scheme
+ * name is case-insensitive. (Checked without a case-insensitive pattern over the whole header:
+ * that ran on every signed-in request and cost more than the token cache's lookup.)
+ */
 export function bearerToken(request: FastifyRequest): string | undefined {
   const header = request.headers.authorization;
-  return header === undefined ? undefined : BEARER.exec(header)?.[1];
+  if (header === undefined || header.slice(0, SCHEME.length).toLowerCase() !== SCHEME) {
+    return undefined;
+  }
+  const token = header.slice(SCHEME.length);
+  return TOKEN.test(token) ? token : undefined;
 }
 
 /** A refusal; the error handler logs the English reason at debug level. */

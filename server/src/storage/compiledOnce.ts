@@ -56,24 +56,65 @@ export function compileOnce<Db, Row, Name extends string>(
   };
   const handle = sqliteHandleOf(db);
   if (handle === undefined) prepareOnPostgres(compiled.sql);
-  let statement: BetterSqlite3.Statement | undefined;
-  const prepared = (): BetterSqlite3.Statement => {
+  let statement: SqliteStatement<Row> | undefined;
+  const prepared = (): SqliteStatement<Row> => {
     if (handle === undefined) throw new Error('compileOnce: now() needs a SQLite database');
-    statement ??= handle.prepare(compiled.sql);
+    statement ??= sqliteStatement<Row>(handle, compiled.sql);
     return statement;
   };
   const now = (values: Record<Name, unknown>): Row[] => {
     const query = prepared();
     // As Kysely's own driver does: statements that answer rows are read, the others run.
-    if (query.reader) return query.all(bind(values)) as Row[];
-    query.run(bind(values));
+    if (query.rows !== undefined) return query.rows(bind(values));
+    query.statement.run(bind(values));
     return [];
   };
   const read = async (values: Record<Name, unknown>): Promise<Row[]> => {
     if (handle === undefined || handle.inTransaction) return run(values);
     const query = prepared();
-    if (!query.readonly) throw new Error('compileOnce: read() is for queries that only read');
-    return query.all(bind(values)) as Row[];
+    if (!query.statement.readonly || query.rows === undefined) {
+      throw new Error('compileOnce: read() is for queries that only read');
+    }
+    return query.rows(bind(values));
   };
   return Object.assign(run, { now, read });
+}
+
+interface SqliteStatement<Row> {
+  statement: BetterSqlite3.Statement;
+  /** For a statement that answers rows: runs it with these values and answers its rows. */
+  rows?: (values: unknown[]) => Row[];
+}
+
+/**
+ * A prepared SQLite statement whose rows are made here, from its answer as arrays, as objects
+ * of one fixed shape: better-sqlite3 builds each row object through V8's generic property API,
+ * one property at a time, which on every token-checked request cost more than reading the row.
+ * The rows are the same as better-sqlite3's own (plain objects, the columns in their order).
+ */
+function sqliteStatement<Row>(handle: BetterSqlite3.Database, text: string): SqliteStatement<Row> {
+  const statement = handle.prepare(text);
+  if (!statement.reader) return { statement };
+  const names = statement.columns().map((column) => column.name);
+  if (names.includes('__proto__')) {
+    // An object literal would take it for the prototype.
+    throw new Error('compileOnce: a column may not be named __proto__');
+  }
+  // The object literal of one row, its keys quoted by JSON.stringify; the names are the
+  // columns of our own compiled SQL. A duplicate name keeps its first place and the last value,
+  // as better-sqlite3's own rows do.
+  const row = new Function(
+    'values',
+    `return { ${names.map((name, i) => `${JSON.stringify(name)}: values[${i}]`).join(', ')} };`,
+  ) as (values: unknown[]) => Row;
+  const raw = statement.raw(true);
+  return {
+    statement,
+    rows: (values) => {
+      const answer = raw.all(values) as unknown[][];
+      const rows = new Array<Row>(answer.length);
+      for (let i = 0; i < answer.length; i++) rows[i] = row(answer[i]!);
+      return rows;
+    },
+  };
 }

@@ -1,4 +1,5 @@
 import { rmSync } from 'node:fs';
+import { sql } from 'kysely';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { compileOnce } from '../../src/storage/compiledOnce';
 import type { Db } from '../../src/storage/database';
@@ -56,6 +57,59 @@ describeEachDialect('compileOnce', (dialect) => {
     } else {
       expect(() => query.now({ minXp: 20 })).toThrow(/needs a SQLite database/);
     }
+  });
+
+  it('answers the same rows at once as through Kysely, the columns in their order', async () => {
+    if (dialect !== 'sqlite') return;
+    // Texts, numbers, null, an expression, a quoted odd name and a name used twice.
+    const query = compileOnce(db, ['minXp'], ({ minXp }) =>
+      db
+        .selectFrom('users')
+        .select(['email', 'xp', 'nickname', 'last_activity_day'])
+        .select((eb) => [
+          eb('xp', '>=', minXp).as('at least'),
+          sql<string>`'a "quoted" name'`.as('odd "name"'),
+          sql<number>`1`.as('twice'),
+          sql<number>`2`.as('twice'),
+        ])
+        .orderBy('email'),
+    );
+    const throughKysely = await query({ minXp: 20 });
+    expect(throughKysely).toHaveLength(3);
+    for (const rows of [query.now({ minXp: 20 }), await query.read({ minXp: 20 })]) {
+      expect(rows).toEqual(throughKysely);
+      expect(rows.map((row) => Object.keys(row))).toEqual(
+        throughKysely.map((row) => Object.keys(row)),
+      );
+      expect(rows.map((row) => Object.getPrototypeOf(row))).toEqual(
+        throughKysely.map(() => Object.prototype),
+      );
+    }
+    expect(throughKysely[0]).toMatchObject({ 'odd "name"': 'a "quoted" name', twice: 2 });
+    // A statement that writes and answers rows, and one that only writes.
+    const rename = compileOnce(db, ['email', 'nickname'], ({ email, nickname }) =>
+      db
+        .updateTable('users')
+        .set({ nickname })
+        .where('email', '=', email)
+        .returning(['email', 'nickname']),
+    );
+    expect(rename.now({ email: 'c@example.test', nickname: 'Cia' })).toEqual([
+      { email: 'c@example.test', nickname: 'Cia' },
+    ]);
+    const clear = compileOnce(db, ['email'], ({ email }) =>
+      db.updateTable('users').set({ nickname: null }).where('email', '=', email),
+    );
+    expect(clear.now({ email: 'c@example.test' })).toEqual([]);
+    expect(rename.now({ email: 'nobody@example.test', nickname: 'X' })).toEqual([]);
+    // An object literal would take this name for the prototype: refused, not answered wrongly.
+    const proto = compileOnce(db, ['minXp'], ({ minXp }) =>
+      db
+        .selectFrom('users')
+        .select('xp')
+        .select(sql<number>`${minXp}`.as('__proto__')),
+    );
+    expect(() => proto.now({ minXp: 1 })).toThrow(/__proto__/);
   });
 
   it('reads at once outside a transaction, and waits for an open one', async () => {
