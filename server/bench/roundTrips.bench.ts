@@ -37,6 +37,7 @@ async function main() {
   try {
     const config = loadConfig({
       DATA_DIR: dataDir,
+      LOGIN_LIMIT_PER_HOUR: '1000',
       LOG_LEVEL: 'warn',
       APP_DIST_DIR: join(dataDir, 'no-app'),
       DATABASE_URL: databaseUrl,
@@ -66,6 +67,15 @@ async function main() {
       ['PUT, its repeat', () => put({ correctAnswers: score % 10 })],
       ['PUT, first send of a run', () => put({ correctAnswers: 5, attemptId: randomUUID() })],
       ['PUT, a repeat of a run', () => put({ correctAnswers: 5, attemptId: run })],
+      [
+        'POST /login',
+        () =>
+          app.inject({
+            method: 'POST',
+            url: '/login',
+            payload: { email: pupil.email, password: pupil.password },
+          }),
+      ],
     ];
     // Once before counting: statements prepared and functions created.
     for (const [, request] of requests) await request();
