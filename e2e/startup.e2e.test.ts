@@ -4,6 +4,11 @@ import { chromiumPath } from './support/chromium';
 import { ARTIFACTS, journeyPerTest } from './support/journey';
 import { axeViolations } from './support/axe';
 import { hasStoredToken, preference, storeToken } from './support/page';
+import { kColorScheme, kDarkColorScheme } from '../app/src/shell/theme/colorSchemes';
+
+/** A colour #rrggbb as getComputedStyle gives it. */
+const rgb = (hex: string) =>
+  `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
 
 describe.skipIf(!chromiumPath)('start-up gate in Chromium', () => {
   const journey = journeyPerTest((e) => e.includes('401'));
@@ -157,6 +162,17 @@ describe.skipIf(!chromiumPath)('start-up gate in Chromium', () => {
     });
   }
 
+  /** The style elements of the app's style cache: their mark, and whether they hold text. */
+  const styleSheets = (page: Page) =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('style[data-emotion]')]
+        .filter((style) => (style as HTMLStyleElement).sheet!.cssRules.length > 0)
+        .map((style) => ({
+          mark: style.getAttribute('data-emotion')!.split(' ')[0],
+          text: style.textContent !== '',
+        })),
+    );
+
   const entryHasRun = (page: Page) => page.evaluate(() => 'Capacitor' in window);
 
   /** Waits until the app's own age question has replaced the painted one (whose buttons are inert). */
@@ -208,6 +224,12 @@ describe.skipIf(!chromiumPath)('start-up gate in Chromium', () => {
         expect(
           await page.evaluate(() => (window as never as { seenViews: string[] }).seenViews),
         ).toEqual(['age']);
+        // The app took the painted view's styles over: its first commit compiled no rule anew
+        // (a sheet the app fills itself has rules but no text).
+        expect(await styleSheets(page)).toEqual([
+          { mark: 'css-global', text: true },
+          { mark: 'css', text: true },
+        ]);
       } else {
         await login(page).waitFor();
         expect(
@@ -217,6 +239,19 @@ describe.skipIf(!chromiumPath)('start-up gate in Chromium', () => {
       }
     },
   );
+
+  it("after a painted start the page follows a change of theme (the painted styles are the app's)", async () => {
+    const page = await begin();
+    const pupil = await journey.server.createPupil();
+    await startSignedIn(page, pupil.token);
+    await page.getByTestId('home').waitFor();
+    const body = () => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+    expect(await body()).toBe(rgb(kDarkColorScheme.surface));
+    await page.getByRole('button', { name: 'Ljust läge' }).click();
+    await expect.poll(body).toBe(rgb(kColorScheme.surface));
+    await page.getByRole('button', { name: 'Mörkt läge' }).click();
+    await expect.poll(body).toBe(rgb(kDarkColorScheme.surface));
+  });
 
   it('the painted age question passes the audit; its buttons wait for the app', async () => {
     const page = await begin();

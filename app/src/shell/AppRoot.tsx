@@ -1,4 +1,4 @@
-import { CssBaseline, ThemeProvider, useMediaQuery } from '@mui/material';
+import { CssBaseline, ThemeProvider, useMediaQuery, type Theme } from '@mui/material';
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import { isNative } from '../platform/native';
 import { MessageBarHost } from './messageBar';
@@ -7,8 +7,12 @@ import { _router } from './routes';
 import { AppTheme } from './theme/AppTheme';
 import { buildDarkTheme, buildLightTheme } from './theme/themes';
 
-const lightTheme = buildLightTheme();
-const darkTheme = buildDarkTheme();
+// Each theme is built the first time it is shown: a start needs only one, and building one takes
+// a few tens of milliseconds on a slow phone, before anything can be tapped.
+let lightTheme: Theme | undefined;
+let darkTheme: Theme | undefined;
+const themeFor = (dark: boolean): Theme =>
+  dark ? (darkTheme ??= buildDarkTheme()) : (lightTheme ??= buildLightTheme());
 
 export function createAppNavigator(): NavigatorController {
   const nav = new NavigatorController(_router, {
@@ -27,7 +31,7 @@ function AppRoot({ nav }: { nav: NavigatorController }) {
   const mode = useSyncExternalStore(AppTheme.notifier.subscribe, AppTheme.notifier.getSnapshot);
   const prefersDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
   const dark = mode === 'dark' || (mode === 'system' && prefersDark);
-  const theme = dark ? darkTheme : lightTheme;
+  const theme = themeFor(dark);
 
   useEffect(() => nav.attachHistory(), [nav]);
 

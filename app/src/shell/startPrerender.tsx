@@ -1,6 +1,6 @@
 // Rendered at build time (scripts/prerenderFirstScreen.ts), never shipped: the first views'
 // markup and styles, from the components the app shows.
-import createCache from '@emotion/cache';
+import createCache, { type EmotionCache } from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import type { ReactElement } from 'react';
@@ -15,6 +15,45 @@ const VIEWS: Record<StartView, () => ReactElement> = {
   age: () => <AgeGateScreen onProceed={() => undefined} />,
   wait: () => <Waiting />,
 };
+
+/**
+ * The styles a render collected in `cache`, as style elements with emotion's marks, so that the
+ * app's own style cache takes them over instead of compiling and inserting the same rules again
+ * in React's first commit of the same view (on a slow phone that was most of the commit). The
+ * classes' rules and keyframes: `data-emotion="css <name> …"`, which the cache moves into the
+ * head and counts as inserted as its code is evaluated. Each global style (the baseline):
+ * `data-emotion="css-global <name>"`, which the app's global style of that name takes as its
+ * own sheet, which it replaces when the theme changes. A global style whose name would not be
+ * the app's (one with keyframes is named after them too) stays a plain element that goes with
+ * the painted markup when React replaces it.
+ */
+function styleElements(cache: EmotionCache): string {
+  const hydrated: string[] = [];
+  let classRules = '';
+  let globals = '';
+  let plain = '';
+  for (const [name, rules] of Object.entries(cache.inserted)) {
+    if (typeof rules !== 'string') continue;
+    // A class's rules all sit under its selector; keyframes are named and never replaced.
+    if (
+      rules === '' ||
+      rules.includes(`.${cache.key}-${name}`) ||
+      /^@(-webkit-)?keyframes /.test(rules)
+    ) {
+      hydrated.push(name);
+      classRules += rules;
+    } else if (!name.includes(' ')) {
+      globals += `<style data-emotion="${cache.key}-global ${name}">${rules}</style>`;
+    } else {
+      plain += rules;
+    }
+  }
+  return (
+    `<style data-emotion="${cache.key} ${hydrated.join(' ')}">${classRules}</style>` +
+    globals +
+    (plain === '' ? '' : `<style>${plain}</style>`)
+  );
+}
 
 /**
  * Each view in each theme, by template id: its styles (the theme's baseline and the view's
@@ -47,10 +86,7 @@ export function renderStartViews(): Record<string, string> {
       const markup = rendered
         .replace(/<link rel="preload" as="image"[^>]*\/>/g, '')
         .replaceAll('<button ', '<button inert="" ');
-      const styles = Object.values(cache.inserted)
-        .filter((rules): rules is string => typeof rules === 'string')
-        .join('');
-      out[startTemplateId({ view, dark })] = `<style>${styles}</style>${markup}`;
+      out[startTemplateId({ view, dark })] = styleElements(cache) + markup;
     }
   }
   return out;
