@@ -8,6 +8,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { crashReporter } from './platform/crashReporter';
 import { _AppRoot, createAppNavigator } from './shell/AppRoot';
+import { loadDialogFrame } from './shell/navigator';
 import { firstScreenShown, prefetchLoginIfAnswered } from './shell/AuthChecker';
 import { preloadErrorViewOwl } from './shell/ScreenErrorBoundary';
 import { AppTheme } from './shell/theme/AppTheme';
@@ -60,13 +61,14 @@ async function main(): Promise<void> {
     </StrictMode>,
   );
 
-  // 7. Once the first screen is up and the page has loaded: the offline service worker, and the
-  // quiz results and goal reports kept on the device while offline (sent now and whenever the
-  // connection returns). Their code, pictures and the worker's downloads would otherwise share
+  // 7. Once the first screen is up and the page has loaded: the offline service worker, the
+  // dialogs' code, and the quiz results and goal reports kept on the device while offline (sent
+  // now and whenever the connection returns). Their code, pictures and the worker's downloads would otherwise share
   // a slow connection with the first screen's. The page's load alone comes too early: it fires
   // while the start still waits for the stored settings, before anything is shown.
   const startWorker = () => {
     preloadErrorViewOwl();
+    void loadDialogFrame().catch(() => undefined);
     void import('./platform/serviceWorker').then(({ startServiceWorker }) =>
       startServiceWorker({ canReloadNow: () => nav.depth <= 1 }),
     );

@@ -1,7 +1,16 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { useEffect, useState } from 'react';
-import { describe, expect, it } from 'vitest';
-import { NavigatorController, NavigatorView, useDocumentTitle, useScreen } from './navigator';
+import { afterEach, describe, expect, it } from 'vitest';
+import { NO_CONNECTION_TEXT } from '../platform/errors';
+import { messageBar } from './messageBar';
+import {
+  NavigatorController,
+  NavigatorView,
+  loadDialogFrame,
+  setDialogFrameLoaderForTesting,
+  useDocumentTitle,
+  useScreen,
+} from './navigator';
 
 function Page({ name }: { name: string }) {
   const [ticks, setTicks] = useState(0);
@@ -115,6 +124,46 @@ describe('NavigatorController', () => {
     act(() => nav.pop());
     seen.push(check());
     expect(seen).toEqual([true, false]);
+  });
+});
+
+describe('a dialog asked for before its code has arrived', () => {
+  afterEach(async () => {
+    setDialogFrameLoaderForTesting(() => import('@mui/material/Dialog'));
+    await loadDialogFrame();
+  });
+
+  it.each([
+    ['opens once it has arrived', true],
+    ['closes as dismissed and says so where it cannot be fetched', false],
+  ])('%s', async (_name, arrives) => {
+    let settle: () => void = () => undefined;
+    setDialogFrameLoaderForTesting(
+      () =>
+        new Promise((resolve, reject) => {
+          settle = () =>
+            arrives
+              ? void import('@mui/material/Dialog').then(resolve)
+              : reject(new TypeError('Failed to fetch dynamically imported module'));
+        }),
+    );
+    const nav = setup();
+    let dialog: Promise<unknown> = Promise.resolve('x');
+    act(() => {
+      dialog = nav.showDialog(() => <Page name="dialog" />);
+    });
+    expect(nav.depth).toBe(2);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    act(() => settle());
+    if (arrives) {
+      expect(await screen.findByRole('dialog')).toBeTruthy();
+      expect(visible()).toContain('dialog 0');
+    } else {
+      await expect(dialog).resolves.toBeUndefined();
+      expect(nav.depth).toBe(1);
+      expect(messageBar.getSnapshot()).toMatchObject({ text: NO_CONNECTION_TEXT, color: 'error' });
+      act(() => messageBar.clearForTesting());
+    }
   });
 });
 

@@ -1,13 +1,16 @@
-import { Dialog } from '@mui/material';
+import type { DialogProps } from '@mui/material/Dialog';
 import {
   createContext,
   useContext,
   useEffect,
   useRef,
+  useState,
   useSyncExternalStore,
+  type ComponentType,
   type ReactNode,
 } from 'react';
-import { MessageAnnouncer } from './messageBar';
+import { NO_CONNECTION_TEXT } from '../platform/errors';
+import { MessageAnnouncer, showMessage } from './messageBar';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
 /** The app's name, after the screen's in the document title. */
@@ -527,6 +530,67 @@ function useStackFocus(nav: NavigatorController, stack: readonly Entry[]): void 
   }, [top?.id]);
 }
 
+/**
+ * MUI's dialog with its modal, focus trap and transitions. No first screen shows one, so its code
+ * is not part of the start: it is fetched once the first screen is up (`loadDialogFrame`, from
+ * main.tsx), or by the first dialog asked for before then, which opens when it has arrived.
+ */
+let dialogFrame: ComponentType<DialogProps> | null = null;
+let dialogFrameLoad: Promise<ComponentType<DialogProps>> | null = null;
+let importDialogFrame: () => Promise<{ default: ComponentType<DialogProps> }> = () =>
+  import('@mui/material/Dialog');
+
+export function loadDialogFrame(): Promise<ComponentType<DialogProps>> {
+  dialogFrameLoad ??= importDialogFrame().then(
+    (module) => (dialogFrame = module.default),
+    (error: unknown) => {
+      // The next dialog tries again.
+      dialogFrameLoad = null;
+      throw error;
+    },
+  );
+  return dialogFrameLoad;
+}
+
+/** Forgets the loaded dialog frame, and fetches it with `load` from now on. */
+export function setDialogFrameLoaderForTesting(
+  load: () => Promise<{ default: ComponentType<DialogProps> }>,
+): void {
+  dialogFrame = null;
+  dialogFrameLoad = null;
+  importDialogFrame = load;
+}
+
+/**
+ * A dialog entry's frame, drawn once its code is here. Where the code cannot be fetched (no
+ * connection before it ever arrived), the dialog closes as if dismissed and says why.
+ */
+function DialogFrame({
+  nav,
+  entryId,
+  ...props
+}: DialogProps & { nav: NavigatorController; entryId: number }) {
+  const [Frame, setFrame] = useState(() => dialogFrame);
+  useEffect(() => {
+    if (Frame !== null) return;
+    let live = true;
+    loadDialogFrame().then(
+      (loaded) => {
+        if (live) setFrame(() => loaded);
+      },
+      () => {
+        if (!live) return;
+        showMessage(NO_CONNECTION_TEXT, 'error');
+        if (nav.getSnapshot().at(-1)?.id === entryId) nav.pop(undefined);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [Frame, nav, entryId]);
+  return Frame === null ? null : <Frame {...props} />;
+}
+
 export function NavigatorView({ nav }: { nav: NavigatorController }) {
   // The server snapshot is the same stack: the first views are rendered at build time.
   const stack = useSyncExternalStore(nav.subscribe, nav.getSnapshot, nav.getSnapshot);
@@ -548,8 +612,10 @@ export function NavigatorView({ nav }: { nav: NavigatorController }) {
         );
         if (entry.kind === 'dialog') {
           return (
-            <Dialog
+            <DialogFrame
               key={entry.id}
+              nav={nav}
+              entryId={entry.id}
               data-sx-entry={entry.id}
               open
               fullScreen={entry.fullScreen}
@@ -568,7 +634,7 @@ export function NavigatorView({ nav }: { nav: NavigatorController }) {
               )}
               {content}
               {index === stack.length - 1 && <MessageAnnouncer />}
-            </Dialog>
+            </DialogFrame>
           );
         }
         const visible = index === topScreen;

@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 import { cleanup, configure } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterEach, beforeAll } from 'vitest';
+import { loadDialogFrame } from '../shell/navigator';
 
 // findBy… and waitFor wait up to 15 s: a screen's first opening loads its code and question
 // banks, which on a machine shared by several test runs (load 80 on 15 cores) took over 5 s.
@@ -14,3 +15,7 @@ configure({ asyncUtilTimeout: 15_000 });
 afterEach(() => {
   cleanup();
 });
+
+// The app fetches the dialogs' code once its first screen is up (main.tsx), so a dialog opens at
+// once; tests start from there (navigator.test.tsx covers a dialog asked for before it arrived).
+beforeAll(() => loadDialogFrame());
