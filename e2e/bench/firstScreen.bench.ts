@@ -17,6 +17,11 @@ const RUNS = Number(process.env['BENCH_RUNS'] ?? 7);
 /** BENCH_DETAIL=1 prints the last round's requests, long tasks and milestones of each page. */
 const DETAIL = process.env['BENCH_DETAIL'] === '1';
 const LIGHTHOUSE_RUNS = Number(process.env['BENCH_LIGHTHOUSE_RUNS'] ?? 3);
+/**
+ * BENCH_REFERENCE_DIST=<the app/dist of another build>: that build's two screens are loaded in
+ * the same rounds from a second server, and printed beside this build's.
+ */
+const REFERENCE_DIST = process.env['BENCH_REFERENCE_DIST'];
 
 /** The slow phone. Throughputs in bytes per second, as CDP takes them. */
 const SLOW_PHONE = {
@@ -217,20 +222,36 @@ if (!readFileSync(join(APP_DIST_DIR, 'index.html'), 'utf8').includes('/app/stati
   throw new Error('app/dist is not the web build (base /app/): run `npm run build -w app`');
 }
 
+if (REFERENCE_DIST !== undefined && !existsSync(join(REFERENCE_DIST, 'index.html'))) {
+  throw new Error(`BENCH_REFERENCE_DIST: no built app in ${REFERENCE_DIST}`);
+}
+
+type AppKind = Exclude<Kind, 'terms'>;
 const loadBefore = loadavg();
 const server = await startServer();
+const referenceServer =
+  REFERENCE_DIST === undefined ? null : await startServer({ appDistDir: REFERENCE_DIST });
 const loads: Record<Kind, Load[]> = { terms: [], ageQuestion: [], login: [] };
+const referenceLoads: Record<AppKind, Load[]> = { ageQuestion: [], login: [] };
 const audits: Record<'terms' | 'app', LighthouseFigures[]> = { terms: [], app: [] };
 try {
   const browser = await launchChromium();
   try {
-    const kinds: Kind[] = ['terms', 'ageQuestion', 'login'];
-    // One round first to warm the server and the disk cache; then each round in another order,
-    // so a burst of load on the machine falls on every page alike.
-    for (const kind of kinds) await measure(browser, server.url, kind);
+    const steps: (() => Promise<unknown>)[] = [
+      ...(['terms', 'ageQuestion', 'login'] as const).map(
+        (kind) => async () => loads[kind].push(await measure(browser, server.url, kind)),
+      ),
+      ...(referenceServer === null ? [] : (['ageQuestion', 'login'] as const)).map(
+        (kind) => async () =>
+          referenceLoads[kind].push(await measure(browser, referenceServer!.url, kind)),
+      ),
+    ];
+    // One round first to warm the servers and the disk cache (not counted); then each round in
+    // another order, so a burst of load on the machine falls on every page alike.
+    for (const step of steps) await step();
+    for (const list of [...Object.values(loads), ...Object.values(referenceLoads)]) list.length = 0;
     for (let run = 0; run < RUNS; run++) {
-      const order = kinds.map((_, i) => kinds[(i + run) % kinds.length]!);
-      for (const kind of order) loads[kind].push(await measure(browser, server.url, kind));
+      for (let i = 0; i < steps.length; i++) await steps[(i + run) % steps.length]!();
     }
   } finally {
     await browser.close();
@@ -246,6 +267,7 @@ try {
   }
 } finally {
   await server.close();
+  await referenceServer?.close();
 }
 const loadAfter = loadavg();
 
@@ -284,6 +306,19 @@ for (const kind of ['terms', 'ageQuestion', 'login'] as const) {
       `${med(kind, 'interactive').toFixed(0)} (${range(of(kind, 'interactive'))})`.padEnd(24) +
       painted,
   );
+}
+if (referenceServer !== null) {
+  console.log(`\nthe reference build ${REFERENCE_DIST}, loaded in the same rounds:`);
+  for (const kind of ['ageQuestion', 'login'] as const) {
+    const ref = (key: 'fcp' | 'interactive' | 'painted') => referenceLoads[kind].map((l) => l[key]);
+    console.log(
+      names[kind].padEnd(30) +
+        `${median(ref('fcp')).toFixed(0)} (${range(ref('fcp'))})`.padEnd(22) +
+        `${median(ref('interactive')).toFixed(0)} (${range(ref('interactive'))})`.padEnd(24) +
+        median(ref('painted')).toFixed(0).padEnd(8) +
+        `interactive, this build − reference: ${(med(kind, 'interactive') - median(ref('interactive'))).toFixed(0)} ms`,
+    );
+  }
 }
 if (DETAIL) {
   for (const kind of ['terms', 'ageQuestion', 'login'] as const) {
@@ -354,6 +389,7 @@ const rows: Row[] = [
     target: `≤ ${TARGETS.jsKb} KB`,
     met: brotliKb <= TARGETS.jsKb,
   },
+
   {
     what: 'login form painted after its last chunk',
     measured: `${median(chunkToForm).toFixed(0)} ms (${range(chunkToForm)})`,
