@@ -1,4 +1,3 @@
-import fastifyCors from '@fastify/cors';
 import fastifyJwt from '@fastify/jwt';
 import fastifyRateLimit from '@fastify/rate-limit';
 import { TypeBoxValidatorCompiler, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
@@ -21,7 +20,8 @@ import type { Config } from './config';
 import { ERROR_TEXTS, HttpError } from './errors';
 import { createMailer } from './mail/mailer';
 import { scheduleRetention } from './retention/retention';
-import { registerCompression } from './compression';
+import { compressAnswer } from './compression';
+import { registerCors } from './cors';
 import {
   CLIENT_TIMEOUTS,
   connectionCap,
@@ -29,7 +29,7 @@ import {
   shedWhenOverloaded,
 } from './connectionGuard';
 import { requestLogger } from './requestLogger';
-import { registerSecurityHeaders } from './securityHeaders';
+import { applySecurityHeaders, securityHeadersOf } from './securityHeaders';
 import { accountRoutes } from './routes/accounts';
 import { crashReportRoutes } from './routes/crashReports';
 import { dailyGoalRoutes } from './routes/dailyGoals';
@@ -342,11 +342,16 @@ async function setUp(
 
   Object.assign(
     securityHeaders,
-    await registerSecurityHeaders(app, {
+    await securityHeadersOf({
       contentSecurityPolicy: { useDefaults: false, directives: CONTENT_SECURITY_POLICY },
       frameguard: { action: 'deny' },
     }),
   );
+  // One hook for what every answer gets on its way out: the security headers, then compression.
+  app.addHook('onSend', (request, reply, payload, done) => {
+    applySecurityHeaders(reply, securityHeaders);
+    done(null, compressAnswer(request, reply, payload));
+  });
   // Path ids and query values with an encoded control character are refused the same way.
   app.addHook('onRequest', (request, _reply, done) => {
     const url = request.url;
@@ -354,12 +359,11 @@ async function setUp(
       done(new HttpError(400, ERROR_TEXTS.badRequest, 'URL holds a control character'));
     } else done();
   });
-  registerCompression(app);
-  await app.register(fastifyCors, {
-    origin: config.corsOrigins,
+  registerCors(app, {
+    origins: config.corsOrigins,
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE'],
     allowedHeaders: ['Authorization', 'Content-Type'],
-    maxAge: 600,
+    maxAgeSeconds: 600,
   });
   // Sheds load while the event loop lags; never opens a file, so it goes on when descriptors
   // run out (where @fastify/under-pressure's memory probe threw and ended the process).

@@ -1,5 +1,5 @@
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 /** Answers shorter than this go as they are: compressing them saves less than it costs. */
 export const COMPRESS_MIN_CHARS = 1024;
@@ -33,39 +33,33 @@ function addVary(reply: FastifyReply): void {
 }
 
 /**
- * Compresses the answers the server builds (JSON, the HTML pages) of at least
- * COMPRESS_MIN_CHARS characters, with brotli at a quality that suits answers made per request
- * (files of the built app are sent precompressed by the static plugin and pass through here as
- * streams). Synchronous: an answer of a few kilobytes takes tens of microseconds, less than a
- * trip through the thread pool, which argon2 needs for logins.
+ * The answer to send for `payload`: compressed when the server built it (JSON, the HTML pages)
+ * and it has at least COMPRESS_MIN_CHARS characters, with brotli at a quality that suits answers
+ * made per request (files of the built app are sent precompressed by the static plugin and pass
+ * through here as streams). Sets Content-Encoding and Vary to match. Synchronous: an answer of a
+ * few kilobytes takes tens of microseconds, less than a trip through the thread pool, which
+ * argon2 needs for logins. For an `onSend` hook.
  */
-export function registerCompression(app: FastifyInstance): void {
-  app.addHook('onSend', (request, reply, payload, done) => {
-    if (typeof payload !== 'string' || payload.length < COMPRESS_MIN_CHARS) {
-      done(null, payload);
-      return;
-    }
-    if (reply.hasHeader('content-encoding')) {
-      done(null, payload);
-      return;
-    }
-    addVary(reply);
-    const encoding = pickEncoding(request.headers['accept-encoding']);
-    if (encoding === undefined) {
-      done(null, payload);
-      return;
-    }
-    const body =
-      encoding === 'br'
-        ? brotliCompressSync(payload, {
-            params: {
-              [constants.BROTLI_PARAM_QUALITY]: 4,
-              [constants.BROTLI_PARAM_SIZE_HINT]: Buffer.byteLength(payload),
-            },
-          })
-        : gzipSync(payload, { level: 6 });
-    reply.header('content-encoding', encoding);
-    reply.removeHeader('content-length');
-    done(null, body);
-  });
+export function compressAnswer(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  payload: unknown,
+): unknown {
+  if (typeof payload !== 'string' || payload.length < COMPRESS_MIN_CHARS) return payload;
+  if (reply.hasHeader('content-encoding')) return payload;
+  addVary(reply);
+  const encoding = pickEncoding(request.headers['accept-encoding']);
+  if (encoding === undefined) return payload;
+  const body =
+    encoding === 'br'
+      ? brotliCompressSync(payload, {
+          params: {
+            [constants.BROTLI_PARAM_QUALITY]: 4,
+            [constants.BROTLI_PARAM_SIZE_HINT]: Buffer.byteLength(payload),
+          },
+        })
+      : gzipSync(payload, { level: 6 });
+  reply.header('content-encoding', encoding);
+  reply.removeHeader('content-length');
+  return body;
 }

@@ -1,5 +1,5 @@
 import fastifyHelmet, { type FastifyHelmetOptions } from '@fastify/helmet';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyReply } from 'fastify';
 
 // Headers every response has anyway; whatever else the probe answer carries came from helmet.
 const NOT_FROM_HELMET = new Set([
@@ -14,15 +14,14 @@ const NOT_FROM_HELMET = new Set([
 export const EVERY_ANSWER_HEADERS = { 'x-content-type-options': 'nosniff' } as const;
 
 /**
- * Sends helmet's security headers on every HTML page, and only `X-Content-Type-Options` on the
- * other answers (JSON, scripts, pictures): a Content Security Policy, frame options and the like
- * govern documents, and building thirteen headers into every JSON answer cost more than the
- * small routes themselves. @fastify/helmet also rebuilds its middleware on each request; without
- * nonces the headers never change, so they are computed once, from a probe request against
- * helmet with the same options, and set from that table.
+ * Helmet's security headers for HTML pages, and `applySecurityHeaders` to set them: only
+ * `X-Content-Type-Options` on the other answers (JSON, scripts, pictures), since a Content
+ * Security Policy, frame options and the like govern documents, and building thirteen headers
+ * into every JSON answer cost more than the small routes themselves. @fastify/helmet also
+ * rebuilds its middleware on each request; without nonces the headers never change, so they are
+ * computed once, from a probe request against helmet with the same options.
  */
-export async function registerSecurityHeaders(
-  app: FastifyInstance,
+export async function securityHeadersOf(
   options: FastifyHelmetOptions,
 ): Promise<Record<string, string>> {
   const probe = Fastify();
@@ -38,11 +37,12 @@ export async function registerSecurityHeaders(
   if (headers['content-security-policy'] === undefined) {
     throw new Error('helmet sent no Content-Security-Policy; the security headers are incomplete');
   }
-  app.addHook('onSend', (_request, reply, payload, done) => {
-    const type = reply.getHeader('content-type');
-    if (typeof type === 'string' && type.startsWith('text/html')) reply.headers(headers);
-    else reply.headers(EVERY_ANSWER_HEADERS);
-    done(null, payload);
-  });
   return headers;
+}
+
+/** Sets the headers of `securityHeadersOf` on an HTML answer, nosniff alone on any other. */
+export function applySecurityHeaders(reply: FastifyReply, headers: Record<string, string>): void {
+  const type = reply.getHeader('content-type');
+  if (typeof type === 'string' && type.startsWith('text/html')) reply.headers(headers);
+  else reply.headers(EVERY_ANSWER_HEADERS);
 }

@@ -200,6 +200,85 @@ describe('security headers and CORS', () => {
     });
     expect(response.headers['access-control-allow-origin']).toBeUndefined();
   });
+
+  // What each answer carries: the grant only for a configured origin, `Vary: Origin` always (a
+  // cache must not hand one origin's answer to another), the preflight's headers only on OPTIONS,
+  // whatever the path answers (an answer, a refusal, no such path).
+  const GET_ANSWERS = { '/healthz': 200, '/user': 401, '/nowhere': 404 };
+  it.each<[string, 'GET' | 'OPTIONS', Record<string, string>, Record<string, string | undefined>]>([
+    [
+      'a request from a configured origin',
+      'GET',
+      { origin: 'https://skola.example.se' },
+      {
+        'access-control-allow-origin': 'https://skola.example.se',
+        'access-control-allow-methods': undefined,
+        vary: 'Origin',
+      },
+    ],
+    [
+      'a request without an origin',
+      'GET',
+      {},
+      { 'access-control-allow-origin': undefined, vary: 'Origin' },
+    ],
+    [
+      'an origin that differs only in case',
+      'GET',
+      { origin: 'https://Skola.example.se' },
+      { 'access-control-allow-origin': undefined, vary: 'Origin' },
+    ],
+    [
+      'a preflight from a configured origin',
+      'OPTIONS',
+      { origin: 'https://skola.example.se', 'access-control-request-method': 'PUT' },
+      {
+        status: '204',
+        'access-control-allow-origin': 'https://skola.example.se',
+        'access-control-allow-methods': 'GET, HEAD, POST, PUT, DELETE',
+        'access-control-allow-headers': 'Authorization, Content-Type',
+        'access-control-max-age': '600',
+        'content-length': '0',
+        vary: 'Origin',
+      },
+    ],
+    [
+      'a preflight from another origin',
+      'OPTIONS',
+      { origin: 'https://elak.example.com', 'access-control-request-method': 'PUT' },
+      {
+        status: '204',
+        'access-control-allow-origin': undefined,
+        'access-control-allow-methods': 'GET, HEAD, POST, PUT, DELETE',
+        vary: 'Origin',
+      },
+    ],
+    [
+      'a preflight without the method it asks for',
+      'OPTIONS',
+      { origin: 'https://skola.example.se' },
+      { status: '400', 'access-control-allow-methods': undefined },
+    ],
+    [
+      'a preflight without an origin',
+      'OPTIONS',
+      { 'access-control-request-method': 'PUT' },
+      { status: '400', 'access-control-allow-methods': undefined },
+    ],
+  ])('CORS headers on %s', async (_case, method, headers, expected) => {
+    for (const [url, getStatus] of Object.entries(GET_ANSWERS)) {
+      const response = await t.app.inject({ method, url, headers });
+      const seen = { status: String(response.statusCode), ...response.headers };
+      const wanted = { status: String(getStatus), ...expected };
+      for (const name of Object.keys(wanted)) {
+        expect([url, name, seen[name as keyof typeof seen]]).toEqual([
+          url,
+          name,
+          wanted[name as keyof typeof wanted],
+        ]);
+      }
+    }
+  });
 });
 
 describe('logs', () => {
