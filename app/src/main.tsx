@@ -9,7 +9,7 @@ import { createRoot } from 'react-dom/client';
 import { crashReporter } from './platform/crashReporter';
 import { _AppRoot, createAppNavigator } from './shell/AppRoot';
 import { loadDialogFrame } from './shell/navigator';
-import { firstScreenShown, prefetchLoginIfAnswered } from './shell/AuthChecker';
+import { beginStartCheck, firstScreenShown, prefetchLoginIfAnswered } from './shell/AuthChecker';
 import { preloadErrorViewOwl } from './shell/ScreenErrorBoundary';
 import { AppTheme } from './shell/theme/AppTheme';
 
@@ -45,7 +45,9 @@ async function main(): Promise<void> {
     event.preventDefault();
   });
 
-  // 5. The stored theme mode.
+  // 5. The start-up gate's first check, whose waits on storage and the server overlap what
+  // follows; and the stored theme mode.
+  beginStartCheck();
   try {
     await AppTheme.load();
   } catch (error) {

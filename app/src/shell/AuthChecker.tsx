@@ -96,6 +96,24 @@ export async function prefetchLoginIfAnswered(): Promise<void> {
   if ((await prefs.getBool(AGE_GATE_KEY)) === true) await loadLogin();
 }
 
+let startCheck: { readonly baseUrl: string; readonly result: Promise<GateResult> } | null = null;
+
+/**
+ * Begins the gate's first check (the stored age answer, the stored sign-in and its "/user" call)
+ * before the first render, so that its waits on the device's storage and on the server overlap
+ * the drawing of the first view instead of following it. The gate's first run takes it over.
+ */
+export function beginStartCheck(baseUrl: string = AppEndpoints.baseUrl): void {
+  startCheck ??= { baseUrl, result: _checkInitialState(baseUrl).catch(() => NOT_PASSED) };
+}
+
+/** The check begun before the first render for `baseUrl`, else a new one. */
+function takeStartCheck(baseUrl: string, first: boolean): Promise<GateResult> {
+  const begun = first && startCheck?.baseUrl === baseUrl ? startCheck.result : null;
+  startCheck = null;
+  return begun ?? _checkInitialState(baseUrl).catch(() => NOT_PASSED);
+}
+
 let markFirstScreenShown: () => void = () => undefined;
 const firstScreen = new Promise<void>((resolve) => {
   markFirstScreenShown = resolve;
@@ -145,12 +163,10 @@ export function AuthChecker() {
     if (run > 0) setStatus({ state: 'pending' });
     // The login screen's code is fetched beside the stored-token check.
     void loadLogin().catch(() => undefined);
-    _checkInitialState(baseUrl)
-      .catch(() => NOT_PASSED)
-      .then(async (result) => {
-        const Screen = await screenAfter(result);
-        if (current && isShown()) setStatus({ state: 'done', result, Screen });
-      });
+    takeStartCheck(baseUrl, run === 0).then(async (result) => {
+      const Screen = await screenAfter(result);
+      if (current && isShown()) setStatus({ state: 'done', result, Screen });
+    });
     return () => {
       current = false;
     };
