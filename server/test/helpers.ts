@@ -16,24 +16,35 @@ export { createPupil, createTeacher } from '../src/testing/fixtures';
 const DIALECTS: readonly Dialect[] = ['sqlite', 'postgres'];
 
 /**
- * Runs `body` once per database. Without TEST_DATABASE_URL the PostgreSQL run is skipped
- * loudly, and in CI it fails, so a missing database cannot pass unnoticed.
+ * Stands in for the PostgreSQL tests when TEST_DATABASE_URL is not set: skipped loudly, and in
+ * CI a failure, so a missing database cannot pass unnoticed.
  */
+function withoutPostgres(): void {
+  if (process.env.CI === 'true') {
+    it('runs on PostgreSQL', () => {
+      throw new Error('TEST_DATABASE_URL is not set: the PostgreSQL tests cannot run in CI');
+    });
+  } else {
+    console.warn('\n!!! PostgreSQL tests SKIPPED: set TEST_DATABASE_URL !!!\n');
+    it.skip('PostgreSQL tests SKIPPED: set TEST_DATABASE_URL', () => {});
+  }
+}
+
+/** Runs `body` once per database (PostgreSQL only with TEST_DATABASE_URL, see above). */
 export function describeEachDialect(title: string, body: (dialect: Dialect) => void): void {
   describe.each(DIALECTS)(`${title} [%s]`, (dialect) => {
     if (dialect === 'postgres' && process.env.TEST_DATABASE_URL === undefined) {
-      if (process.env.CI === 'true') {
-        it('runs on PostgreSQL', () => {
-          throw new Error('TEST_DATABASE_URL is not set: the PostgreSQL tests cannot run in CI');
-        });
-      } else {
-        console.warn('\n!!! PostgreSQL tests SKIPPED: set TEST_DATABASE_URL !!!\n');
-        it.skip('PostgreSQL tests SKIPPED: set TEST_DATABASE_URL', () => {});
-      }
+      withoutPostgres();
       return;
     }
     body(dialect);
   });
+}
+
+/** Tests that only PostgreSQL has: `body` gets TEST_DATABASE_URL (see withoutPostgres). */
+export function describePostgres(title: string, body: (url: string) => void): void {
+  const url = process.env.TEST_DATABASE_URL;
+  describe(title, () => (url === undefined ? withoutPostgres() : body(url)));
 }
 
 const madeDirs: string[] = [];

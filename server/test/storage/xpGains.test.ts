@@ -38,6 +38,20 @@ describeEachDialect('XP of counted attempts and claims', (dialect) => {
     return user!.id;
   };
   const user = (id: string) => usersRepository(db).findById(id);
+  type Sent = { quizId: string; correctAnswers: number };
+  /** After new attempts of 20 questions from 1 390 XP: the XP of each, a one-day streak, one shield. */
+  const expectStandingAfter = async (userId: string, sends: readonly Sent[]) => {
+    const expected = sends.reduce(
+      (sum, s) => sum + (10 + 2 * s.correctAnswers) * (s.quizId === '101' ? 2 : 1),
+      1390,
+    );
+    expect(await user(userId)).toMatchObject({
+      xp: expected,
+      activity_streak: 1,
+      streak_shields: 1,
+    });
+    expect(await gamification.shieldLevels(userId)).toEqual([5]);
+  };
 
   it('adds XP, streak and day with a new attempt, and nothing with its repeats', async () => {
     const userId = await newPupil();
@@ -62,16 +76,7 @@ describeEachDialect('XP of counted attempts and claims', (dialect) => {
       correctAnswers: i,
     }));
     await Promise.all(sends.map((send) => results.record(send, NOON)));
-    const expected = sends.reduce(
-      (sum, s) => sum + (10 + 2 * s.correctAnswers) * (s.quizId === '101' ? 2 : 1),
-      1390,
-    );
-    expect(await user(userId)).toMatchObject({
-      xp: expected,
-      activity_streak: 1,
-      streak_shields: 1,
-    });
-    expect(await gamification.shieldLevels(userId)).toEqual([5]);
+    await expectStandingAfter(userId, sends);
     expect(await results.attempts(userId)).toHaveLength(20);
   });
 
@@ -147,16 +152,7 @@ describeEachDialect('XP of counted attempts and claims', (dialect) => {
       expect(
         outcomes.filter((o) => o !== undefined && 'newAttempt' in o && o.newAttempt),
       ).toHaveLength(16);
-      const expected = sends.reduce(
-        (sum, s) => sum + (10 + 2 * s.correctAnswers) * (s.quizId === '101' ? 2 : 1),
-        1390,
-      );
-      expect(await user(userId)).toMatchObject({
-        xp: expected,
-        activity_streak: 1,
-        streak_shields: 1,
-      });
-      expect(await gamification.shieldLevels(userId)).toEqual([5]);
+      await expectStandingAfter(userId, sends);
       const attempts = await results.attempts(userId);
       expect(attempts).toHaveLength(16);
       expect(attempts.reduce((sum, row) => sum + row.send_count, 0)).toBe(24);
